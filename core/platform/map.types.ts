@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type LatLng = { latitude: number; longitude: number };
+export type Region = LatLng & { latitudeDelta: number; longitudeDelta: number };
+export type EdgePadding = { top: number; right: number; bottom: number; left: number };
+
+/** Camera controls that screens reach through a ref. */
+export type MapHandle = {
+  animateToRegion(region: Region, durationMs?: number): void;
+  animateToCoordinate(center: LatLng, durationMs?: number): void;
+  fitToCoordinates(points: LatLng[], options?: { edgePadding?: EdgePadding; animated?: boolean }): void;
+};
+
+export type MapViewProps = {
+  style?: StyleProp<ViewStyle>;
+  initialRegion: Region;
+  showsUserLocation?: boolean;
+  onRegionChangeComplete?: (region: Region) => void;
+  onMapReady?: () => void;
+  testID?: string;
+  children?: ReactNode;
+};
+
+export type MapMarkerProps = {
+  coordinate: LatLng;
+  title?: string;
+  description?: string;
+  /** Where the drawing sits on the point, as fractions of its size. */
+  anchor?: { x: number; y: number };
+  onPress?: () => void;
+  testID?: string;
+  /** A custom drawing in place of the default pin. */
+  children?: ReactNode;
+};
+
+export type MapPolylineProps = {
+  coordinates: LatLng[];
+  strokeColor?: string;
+  strokeWidth?: number;
+  lineDashPattern?: number[];
+};

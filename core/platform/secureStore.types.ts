@@ -1,0 +1,6 @@
+/** Small secrets kept on the device (the access token). */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}

@@ -1,0 +1,29 @@
+const esmPackages = [
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-firebase',
+  '@react-native-async-storage',
+  '@react-native-picker',
+  'expo',
+  '@expo',
+  'expo-.*',
+  '@react-navigation',
+  'react-native-.*',
+  'msw',
+  'rettime',
+  'until-async',
+  '@open-draft',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  globalSetup: '<rootDir>/test/globalSetup.js',
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  transform: { '\\.mjs$': 'babel-jest' },
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/'],
+  testTimeout: 20000,
+};
