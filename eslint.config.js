@@ -10,6 +10,7 @@ module.exports = [
       'node_modules/',
       'dist-web/',
       'dist-bundles/',
+      'dist-e2e/',
       'android/',
       'ios/',
       'e2e/screenshots/',
@@ -21,6 +22,8 @@ module.exports = [
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // axios.create and friends are the documented way in.
+      'import/no-named-as-default-member': 'off',
       'import/order': [
         'error',
         {

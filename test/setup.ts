@@ -12,3 +12,6 @@ jest.mock('expo-location', () => require('./native/location').locationModule);
 jest.mock('react-native-maps', () => require('./native/maps').mapsModule);
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, getApp: () => ({}) }));
 jest.mock('@react-native-firebase/messaging', () => require('./native/messaging').messagingModule);
+
+// Pick axios's Node transport over the XMLHttpRequest stand-in of the React Native preset.
+require('axios').defaults.adapter = 'http';

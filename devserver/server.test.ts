@@ -1,0 +1,91 @@
+import axios, { type AxiosError } from 'axios';
+
+import { withDevServer } from '@/test/devServer';
+
+const server = withDevServer();
+
+describe('the stand-in server', () => {
+  it('signs a demo user in and serves the profile with the bearer token', async () => {
+    const http = axios.create({ baseURL: server().url });
+    const { data, headers } = await http.post('/auth/login', {
+      identifier: 'passenger@mivo.app',
+      password: 'Passenger#2026',
+    });
+    expect(data.user).toMatchObject({ role: 'passenger', firstName: 'Nour' });
+    expect(data.user).not.toHaveProperty('password');
+    expect(String(headers['set-cookie'])).toMatch(/mivo_refresh=rt_\w+; Path=\/auth; HttpOnly/);
+
+    const profile = await http.get('/users/profile', {
+      headers: { Authorization: `Bearer ${data.accessToken}` },
+    });
+    expect(profile.data.user.email).toBe('passenger@mivo.app');
+  });
+
+  it('answers a scripted 401 and a delayed answer through axios', async () => {
+    server().script('GET', '/users/profile', { status: 401, body: { message: 'Token expired' }, times: 1 });
+    server().script('POST', '/auth/refresh', { delayMs: 300, status: 200, body: { accessToken: 'late' } });
+    const http = axios.create({ baseURL: server().url });
+
+    const refused = await http.get('/users/profile').catch((e: AxiosError) => e);
+    expect((refused as AxiosError).response?.status).toBe(401);
+    expect((refused as AxiosError).response?.data).toEqual({ message: 'Token expired' });
+
+    const started = Date.now();
+    const late = await http.post('/auth/refresh', {});
+    expect(late.data).toEqual({ accessToken: 'late' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+  });
+
+  it('can leave a request unanswered until the client gives up', async () => {
+    server().script('GET', '/users/profile', { noAnswer: true });
+    const http = axios.create({ baseURL: server().url, timeout: 200 });
+    const error = (await http.get('/users/profile').catch((e: AxiosError) => e)) as AxiosError;
+    expect(error.response).toBeUndefined();
+    expect(error.code).toBe('ECONNABORTED');
+  });
+
+  it.each([
+    ['a wrong password', { identifier: 'driver@mivo.app', password: 'nope' }, 401],
+    ['an unknown user', { identifier: 'who@mivo.app', password: 'Driver#2026' }, 401],
+    ['a missing password', { identifier: 'driver@mivo.app' }, 400],
+  ])('refuses a sign-in with %s', async (_case, body, status) => {
+    const error = (await axios
+      .post(`${server().url}/auth/login`, body)
+      .catch((e: AxiosError) => e)) as AxiosError;
+    expect(error.response?.status).toBe(status);
+  });
+
+  it('renews only from a known refresh cookie and refuses an expired access token', async () => {
+    const { accessToken, refreshToken } = server().store.signInAs('u-parent');
+    server().store.expireAccessToken(accessToken);
+    const http = axios.create({ baseURL: server().url });
+
+    const stale = (await http
+      .get('/users/profile', { headers: { Authorization: `Bearer ${accessToken}` } })
+      .catch((e: AxiosError) => e)) as AxiosError;
+    expect(stale.response?.status).toBe(401);
+
+    const renewed = await http.post(
+      '/auth/refresh',
+      {},
+      { headers: { Cookie: `mivo_refresh=${refreshToken}` } },
+    );
+    const profile = await http.get('/users/profile', {
+      headers: { Authorization: `Bearer ${renewed.data.accessToken}` },
+    });
+    expect(profile.data.user.role).toBe('parent');
+
+    const unknown = (await http
+      .post('/auth/refresh', {}, { headers: { Cookie: 'mivo_refresh=rt_forged' } })
+      .catch((e: AxiosError) => e)) as AxiosError;
+    expect(unknown.response?.status).toBe(401);
+  });
+
+  it('logs each request with its body and headers', async () => {
+    await axios.post(`${server().url}/auth/refresh`, {}).catch(() => undefined);
+    expect(server().requests).toEqual([
+      expect.objectContaining({ method: 'POST', path: '/auth/refresh', body: {} }),
+    ]);
+    expect(server().requests[0].headers.authorization).toBeUndefined();
+  });
+});

@@ -1,0 +1,46 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import type { Reply } from './http';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+/** Serves the browser build; any unknown page path gets index.html so the app can route it. */
+export function staticReply(dir: string, urlPath: string): Reply | null {
+  const root = resolve(dir);
+  const index = join(root, 'index.html');
+  if (!existsSync(index)) return null;
+  let relative: string;
+  try {
+    relative = decodeURIComponent(urlPath);
+  } catch {
+    return { status: 400, body: 'Bad path' };
+  }
+  const file = normalize(join(root, relative));
+  // Nothing outside the build folder is ever served.
+  const inside = file === root || file.startsWith(root + sep);
+  const target = inside && existsSync(file) && statSync(file).isFile() ? file : index;
+  const body = readFileSync(target);
+  return {
+    status: 200,
+    body,
+    headers: {
+      'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    },
+  };
+}

@@ -1,0 +1,117 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import { type DevServer, startDevServer } from '../devserver/server';
+
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 4011);
+const WEB_DIR = resolve(process.env.E2E_WEB_DIR ?? 'dist-e2e');
+const SHOTS_DIR = resolve('e2e/screenshots');
+
+/** Chromium from the CHROMIUM setting, else the first one on PATH. */
+function findChromium(): string {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM to its path');
+}
+
+export type AppSession = {
+  page: Page;
+  server: DevServer;
+  url: string;
+  /** Saves a screenshot of the page as the next step of this test. */
+  step(name: string): Promise<void>;
+  /** Lets console errors matching this through (a 401 the test provokes, say). */
+  allowConsoleError(pattern: RegExp): void;
+};
+
+/**
+ * One server and one browser for the file; every test gets a fresh page on fresh demo data, and
+ * fails on any page error or console error it did not allow.
+ */
+export function appSession(suite: string): () => AppSession {
+  let browser: Browser;
+  let server: DevServer;
+  let session: AppSession | null = null;
+  let problems: string[] = [];
+  let allowed: RegExp[] = [];
+  let testNo = 0;
+
+  before(async () => {
+    server = await startDevServer({ port: E2E_PORT, staticDir: WEB_DIR });
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    rmSync(join(SHOTS_DIR, suite), { recursive: true, force: true });
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  beforeEach(async (t) => {
+    server.reset();
+    problems = [];
+    allowed = [];
+    testNo += 1;
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const text = message.text();
+      if (!allowed.some((pattern) => pattern.test(text))) problems.push(`console error: ${text}`);
+    });
+    const dir = join(SHOTS_DIR, suite, `${String(testNo).padStart(2, '0')}-${slug(t.name)}`);
+    mkdirSync(dir, { recursive: true });
+    let stepNo = 0;
+    session = {
+      page,
+      server,
+      url: server.url,
+      async step(name) {
+        stepNo += 1;
+        await page.screenshot({ path: join(dir, `${String(stepNo).padStart(2, '0')}-${slug(name)}.png`) });
+      },
+      allowConsoleError(pattern) {
+        allowed.push(pattern);
+      },
+    };
+  });
+
+  afterEach(async () => {
+    const page = session?.page;
+    session = null;
+    await page?.context().close();
+    if (problems.length > 0) throw new Error(`The page reported problems:\n${problems.join('\n')}`);
+  });
+
+  return () => {
+    if (!session) throw new Error('No page: call this inside a test');
+    return session;
+  };
+}
+
+const slug = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 60);
