@@ -1,4 +1,5 @@
 export { C, type PaletteName } from './palette';
+export { screenColors } from './screenColors';
 export {
   borderRadius,
   colors,

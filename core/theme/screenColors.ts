@@ -1,0 +1,10 @@
+/** Colours that single screens draw with, outside the shared palette. */
+export const screenColors = {
+  splashTop: '#05214D',
+  splashBottom: '#011940',
+  whiteA15: 'rgba(255,255,255,0.15)',
+  whiteA40: 'rgba(255,255,255,0.4)',
+  whiteA75: 'rgba(255,255,255,0.75)',
+  tabShadow: '#000',
+  iconDefault: '#000',
+} as const;

@@ -1,0 +1,7 @@
+export { Button, buttonSizes, getPalette, type ButtonSize, type ButtonVariant } from './Button';
+export { EmptyState } from './EmptyState';
+export { Icon, type IconFamily } from './Icon';
+export { Input, inputTypePresets, type InputType } from './Input';
+export { SchoolCorporateIcon } from './SchoolCorporateIcon';
+export { SelectInput, type SelectOption } from './SelectInput';
+export { ListRowSkeleton, Skeleton, StatCardSkeleton, TripCardSkeleton } from './Skeleton';
