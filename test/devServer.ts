@@ -1,15 +1,26 @@
+import { apiClient, getToken, onSessionExpired, setToken } from '@/core/api';
 import { type DevServer, startDevServer } from '@/devserver/server';
 
 /**
  * Starts the stand-in server once for the test file, on a free port, and gives every test fresh
- * demo data and no scripts. Read `server()` inside tests, after the server has started.
+ * demo data and no scripts. The app's `apiClient` talks to it, starting each test with no token.
+ * Read `server()` inside tests, after the server has started.
  */
 export function withDevServer(): () => DevServer {
   let current: DevServer | null = null;
   beforeAll(async () => {
     current = await startDevServer();
+    apiClient.defaults.baseURL = current.url;
   });
-  beforeEach(() => current?.reset());
+  beforeEach(async () => {
+    current?.reset();
+    onSessionExpired(null);
+    if (getToken() !== null) {
+      setToken(null);
+      // Let the store write land now, not on top of what the test puts on the device.
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    }
+  });
   afterAll(async () => {
     await current?.close();
     current = null;

@@ -7,4 +7,5 @@ export const screenColors = {
   whiteA75: 'rgba(255,255,255,0.75)',
   tabShadow: '#000',
   iconDefault: '#000',
+  bannerNavy: '#0F2A4A',
 } as const;

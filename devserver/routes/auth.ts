@@ -1,19 +1,20 @@
 import { json, type Reply, type Request, type Router } from '../http';
+import type { UserRecord } from '../seed';
 import { publicUser, type Store } from '../store';
 
 export const REFRESH_COOKIE = 'mivo_refresh';
 
-function refreshCookie(token: string, maxAgeS: number) {
+export function refreshCookie(token: string, maxAgeS: number) {
   return `${REFRESH_COOKIE}=${encodeURIComponent(token)}; Path=/auth; HttpOnly; SameSite=Lax; Max-Age=${maxAgeS}`;
 }
 
 const THIRTY_DAYS_S = 30 * 24 * 3600;
+const MIN_PASSWORD_LENGTH = 8;
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PHONE_PATTERN = /^01[0-9]{9}$/;
 
 /** Answers 401 unless the request carries a live access token. */
-export function withUser(
-  store: Store,
-  handler: (req: Request, user: NonNullable<ReturnType<Store['userById']>>) => Reply,
-) {
+export function withUser(store: Store, handler: (req: Request, user: UserRecord) => Reply) {
   return (req: Request): Reply => {
     const user = store.userForAccessToken(req.bearer);
     if (!user) return json(401, { message: 'Unauthorized' });
@@ -21,8 +22,35 @@ export function withUser(
   };
 }
 
-const field = (body: unknown, name: string): unknown =>
+export const field = (body: unknown, name: string): unknown =>
   body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+
+/** A body field as trimmed text; empty when missing or not text. */
+export const text = (body: unknown, name: string): string => {
+  const value = field(body, name);
+  return typeof value === 'string' ? value.trim() : '';
+};
+
+/** A body field exactly as sent, for passwords. */
+const rawText = (body: unknown, name: string): string => {
+  const value = field(body, name);
+  return typeof value === 'string' ? value : '';
+};
+
+const weakPassword = (password: string) =>
+  password.length < MIN_PASSWORD_LENGTH
+    ? json(400, { message: `Password must be at least ${MIN_PASSWORD_LENGTH} characters` })
+    : null;
+
+/** A signed-in answer: the access token in the body, the refresh token in its cookie. */
+function signedIn(store: Store, user: UserRecord, extra: Record<string, unknown> = {}): Reply {
+  const { accessToken, refreshToken } = store.signInAs(user.id);
+  return json(
+    200,
+    { accessToken, user: publicUser(user), ...extra },
+    { 'Set-Cookie': refreshCookie(refreshToken, THIRTY_DAYS_S) },
+  );
+}
 
 export function authRoutes(router: Router, store: Store) {
   router.add('POST', '/auth/login', (req) => {
@@ -33,13 +61,78 @@ export function authRoutes(router: Router, store: Store) {
     }
     const user = store.findUserByIdentifier(identifier);
     if (!user || user.password !== password) return json(401, { message: 'Invalid credentials' });
-    const accessToken = store.issueAccessToken(user.id);
-    const refreshToken = store.issueRefreshToken(user.id);
-    return json(
-      200,
-      { accessToken, user: publicUser(user) },
-      { 'Set-Cookie': refreshCookie(refreshToken, THIRTY_DAYS_S) },
-    );
+    if (store.isPhonePending(user.id)) {
+      return json(403, {
+        message: 'Please verify your phone number first',
+        userId: user.id,
+        phoneNumber: user.phoneNumber,
+      });
+    }
+    return signedIn(store, user);
+  });
+
+  // A sign-up is only complete once its phone number is confirmed, so no token is given yet.
+  router.add('POST', '/auth/register', (req) => {
+    const email = text(req.body, 'email').toLowerCase();
+    const phoneNumber = text(req.body, 'phoneNumber');
+    const password = rawText(req.body, 'password');
+    const firstName = text(req.body, 'firstName');
+    const lastName = text(req.body, 'lastName');
+    if (!firstName || !EMAIL_PATTERN.test(email) || !PHONE_PATTERN.test(phoneNumber)) {
+      return json(422, {
+        message: 'A first name, a valid e-mail and an Egyptian mobile number are required',
+      });
+    }
+    const weak = weakPassword(password);
+    if (weak) return weak;
+    if (store.findUserByIdentifier(email)) {
+      return json(409, { message: 'An account with this email already exists' });
+    }
+    if (store.findUserByIdentifier(phoneNumber)) {
+      return json(409, { message: 'An account with this phone number already exists' });
+    }
+    const user = store.createUser({
+      firstName,
+      lastName,
+      email,
+      phoneNumber,
+      password,
+      emailVerified: false,
+    });
+    store.sendPhoneCode(user);
+    return json(201, { message: 'Verification code sent', userId: user.id, phoneNumber });
+  });
+
+  router.add('POST', '/auth/verify-phone', (req) => {
+    const userId = text(req.body, 'userId');
+    const phoneNumber = text(req.body, 'phoneNumber');
+    const otp = text(req.body, 'otp');
+    const user = store.userById(userId);
+    if (!user || !store.isPhonePending(userId)) {
+      return json(404, { message: 'No pending verification for this number' });
+    }
+    if (!store.confirmPhone(userId, phoneNumber, otp)) {
+      return json(400, { message: 'Invalid or expired code' });
+    }
+    store.sendEmailCode(user);
+    return signedIn(store, user, { emailVerificationSent: true });
+  });
+
+  router.add('POST', '/auth/resend-registration-otp', (req) => {
+    const user = store.userById(text(req.body, 'userId'));
+    if (!user || !store.isPhonePending(user.id) || user.phoneNumber !== text(req.body, 'phoneNumber')) {
+      return json(404, { message: 'No pending verification for this number' });
+    }
+    store.sendPhoneCode(user);
+    return json(200, { message: 'A new code has been sent' });
+  });
+
+  router.add('POST', '/auth/verify-email', (req) => {
+    const user = store.userForEmailCode(text(req.body, 'token'));
+    if (!user) return json(400, { message: 'This code is invalid or has expired' });
+    if (user.emailVerified) return json(409, { message: 'Email is already verified' });
+    user.emailVerified = true;
+    return json(200, { message: 'Email verified' });
   });
 
   router.add('POST', '/auth/refresh', (req) => {
@@ -53,21 +146,43 @@ export function authRoutes(router: Router, store: Store) {
     return json(200, { message: 'Logged out' }, { 'Set-Cookie': refreshCookie('', 0) });
   });
 
-  router.add(
-    'GET',
-    '/users/profile',
-    withUser(store, (_req, user) => json(200, { user: publicUser(user) })),
-  );
+  // Whether the address is known is never told: the answer is the same either way.
+  router.add('POST', '/auth/forgot-password', (req) => {
+    const email = text(req.body, 'email').toLowerCase();
+    if (!EMAIL_PATTERN.test(email)) return json(400, { message: 'Please enter a valid email address' });
+    const user = store.users.find((u) => u.email.toLowerCase() === email);
+    if (user) store.sendPasswordReset(user);
+    return json(200, { message: 'If an account exists for this email, a reset code has been sent.' });
+  });
 
+  router.add('POST', '/auth/reset-password', (req) => {
+    const token = text(req.body, 'token');
+    const newPassword = rawText(req.body, 'newPassword');
+    const weak = weakPassword(newPassword);
+    if (weak) return weak;
+    const found = token ? store.takePasswordReset(token) : undefined;
+    if (found === 'expired') return json(400, { message: 'This reset code has expired' });
+    if (!found) return json(400, { message: 'Invalid reset code' });
+    found.password = newPassword;
+    // Whoever held the old password is signed out everywhere.
+    store.endSessionsOf(found.id);
+    return json(200, { message: 'Password has been reset' });
+  });
+
+  // A wrong current password is a 400, not a 401: the session itself is fine.
   router.add(
-    'PUT',
-    '/users/profile',
+    'POST',
+    '/auth/change-password',
     withUser(store, (req, user) => {
-      for (const name of ['firstName', 'lastName', 'phoneNumber'] as const) {
-        const value = field(req.body, name);
-        if (typeof value === 'string') user[name] = value;
+      const currentPassword = rawText(req.body, 'currentPassword');
+      const newPassword = rawText(req.body, 'newPassword');
+      if (!currentPassword || currentPassword !== user.password) {
+        return json(400, { message: 'Current password is incorrect' });
       }
-      return json(200, { user: publicUser(user) });
+      const weak = weakPassword(newPassword);
+      if (weak) return weak;
+      user.password = newPassword;
+      return json(200, { message: 'Password updated' });
     }),
   );
 }

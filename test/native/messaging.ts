@@ -1,8 +1,18 @@
 /**
  * Stand-in for the Firebase messaging library under jest. Tests drive it through `fakeMessaging`:
  * set the permission or token, then emit renewals, foreground messages and notification taps.
+ * `onAndroid` makes the phone an Android one of the given API level, with the answer the user gives
+ * to the runtime notification permission; `reset` makes it the default iOS phone again.
  */
+import { PermissionsAndroid, Platform } from 'react-native';
+
 type Handler<T> = (value: T) => void;
+
+type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+
+const platform = Platform as { OS: string };
+const iosPlatform = { OS: Platform.OS, version: Object.getOwnPropertyDescriptor(Platform, 'Version') };
+const realPermissionRequest = PermissionsAndroid.request;
 
 function listeners<T>() {
   const set = new Set<Handler<T>>();
@@ -40,19 +50,36 @@ export const fakeMessaging = {
   token: 'device-token-1' as string | null,
   initialNotification: null as unknown,
   deletedTokens: 0,
+  /** The device-token look-up never answers, as when the messaging service is unreachable. */
+  tokenHangs: false,
+  /** How often the Android runtime notification permission was asked for. */
+  notificationPermissionAsks: 0,
   backgroundHandler: null as null | ((m: unknown) => Promise<void>),
   tokenRefresh,
   messages,
   opened,
+  onAndroid(apiLevel: number, answer: PermissionAnswer = 'granted') {
+    platform.OS = 'android';
+    Object.defineProperty(Platform, 'Version', { configurable: true, get: () => apiLevel });
+    PermissionsAndroid.request = async () => {
+      fakeMessaging.notificationPermissionAsks += 1;
+      return answer;
+    };
+  },
   reset() {
     this.permission = AuthorizationStatus.AUTHORIZED;
     this.token = 'device-token-1';
     this.initialNotification = null;
     this.deletedTokens = 0;
+    this.tokenHangs = false;
+    this.notificationPermissionAsks = 0;
     this.backgroundHandler = null;
     tokenRefresh.clear();
     messages.clear();
     opened.clear();
+    platform.OS = iosPlatform.OS;
+    if (iosPlatform.version) Object.defineProperty(Platform, 'Version', iosPlatform.version);
+    PermissionsAndroid.request = realPermissionRequest;
   },
 };
 
@@ -62,6 +89,7 @@ export const messagingModule = {
   getMessaging: () => ({}),
   requestPermission: async () => fakeMessaging.permission,
   getToken: async () => {
+    if (fakeMessaging.tokenHangs) return new Promise<string>(() => {});
     if (!fakeMessaging.token) throw new Error('no token');
     return fakeMessaging.token;
   },

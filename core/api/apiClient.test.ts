@@ -1,0 +1,256 @@
+import type { AxiosError } from 'axios';
+
+import { withDevServer } from '@/test/devServer';
+import { secureItems } from '@/test/native/secureStore';
+
+import { apiClient, getToken, initToken, onSessionExpired, setToken } from './apiClient';
+
+const server = withDevServer();
+
+const PROFILE = '/users/profile';
+
+const failureOf = (pending: Promise<unknown>) =>
+  pending.then(
+    () => {
+      throw new Error('expected the call to fail');
+    },
+    (error: AxiosError) => error,
+  );
+
+const sent = (method: string, path: string) =>
+  server().requests.filter((r) => r.method === method && r.path === path);
+
+const bearersOf = (method: string, path: string) => sent(method, path).map((r) => r.headers.authorization);
+
+/** A signed-in passenger whose access token the server no longer accepts. */
+function staleSession() {
+  const { accessToken } = server().store.signInAs('u-passenger');
+  server().store.expireAccessToken(accessToken);
+  setToken(accessToken);
+  return accessToken;
+}
+
+const waitForStore = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+describe('the access token', () => {
+  it('rides on every request while held, and not at all without one', async () => {
+    const { accessToken } = server().store.signInAs('u-driver');
+    setToken(accessToken);
+    const { data } = await apiClient.get(PROFILE);
+    expect(data.user.role).toBe('driver');
+
+    setToken(null);
+    await apiClient.post('/auth/forgot-password', { email: 'driver@mivo.app' });
+    expect(server().requests.map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${accessToken}`,
+      undefined,
+    ]);
+  });
+
+  it('is mirrored in the secure store and read back at start-up', async () => {
+    setToken('at_kept');
+    await waitForStore();
+    expect(secureItems.get('mivo_token')).toBe('at_kept');
+
+    setToken(null);
+    secureItems.set('mivo_token', 'at_from_last_run');
+    await initToken();
+    expect(getToken()).toBe('at_from_last_run');
+  });
+
+  it.each([[''], [null]])('set to %p is dropped from memory and the store', async (empty) => {
+    setToken('at_old');
+    setToken(empty);
+    expect(getToken()).toBeNull();
+    await waitForStore();
+    expect(secureItems.has('mivo_token')).toBe(false);
+  });
+
+  it('keeps cookies and sends JSON', () => {
+    expect(apiClient.defaults.withCredentials).toBe(true);
+    expect(apiClient.defaults.timeout).toBe(15000);
+  });
+});
+
+describe('requests', () => {
+  it('send the body of a DELETE as JSON', async () => {
+    setToken(server().store.signInAs('u-passenger').accessToken);
+    await apiClient.delete('/users/fcm-token', { data: { token: 'device-1' } });
+    const [request] = sent('DELETE', '/users/fcm-token');
+    expect(request.body).toEqual({ token: 'device-1' });
+    expect(request.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('leave query members without a value out of the address', async () => {
+    server().script('GET', '/trips/available', { status: 200, body: [] });
+    await apiClient.get('/trips/available', { params: { date: '2026-03-01', stop: null, seats: undefined } });
+    expect(server().requests[0].query).toEqual({ date: '2026-03-01' });
+  });
+});
+
+describe('renewal on 401', () => {
+  it('renews once for three requests refused together and sends all three again', async () => {
+    const stale = staleSession();
+    const fresh = server().store.issueAccessToken('u-passenger');
+    server().script('POST', '/auth/refresh', { delayMs: 150, status: 200, body: { accessToken: fresh } });
+
+    const answers = await Promise.all([
+      apiClient.get(PROFILE),
+      apiClient.get(PROFILE),
+      apiClient.get(PROFILE),
+    ]);
+
+    expect(answers.map((a) => a.data.user.firstName)).toEqual(['Nour', 'Nour', 'Nour']);
+    const renewals = sent('POST', '/auth/refresh');
+    expect(renewals).toHaveLength(1);
+    expect(renewals[0].body).toEqual({});
+    expect(renewals[0].headers.authorization).toBeUndefined();
+    expect(bearersOf('GET', PROFILE)).toEqual([
+      ...Array(3).fill(`Bearer ${stale}`),
+      ...Array(3).fill(`Bearer ${fresh}`),
+    ]);
+    expect(getToken()).toBe(fresh);
+    await waitForStore();
+    expect(secureItems.get('mivo_token')).toBe(fresh);
+  });
+
+  it('sends the starter again only once: a second 401 fails it with that 401', async () => {
+    staleSession();
+    server().script('GET', PROFILE, { status: 401, body: { message: 'Still no' } });
+    server().script('POST', '/auth/refresh', { status: 200, body: { accessToken: 'at_new' } });
+
+    const error = await failureOf(apiClient.get(PROFILE));
+
+    expect(error.response?.status).toBe(401);
+    expect(error.response?.data).toEqual({ message: 'Still no' });
+    expect(bearersOf('GET', PROFILE)).toEqual([expect.any(String), 'Bearer at_new']);
+    expect(sent('POST', '/auth/refresh')).toHaveLength(1);
+  });
+
+  it.each([401, 403])(
+    'refused with %i, clears the token, ends the session once and fails every waiting request',
+    async (status) => {
+      staleSession();
+      const ended = jest.fn();
+      onSessionExpired(ended);
+      server().script('POST', '/auth/refresh', {
+        delayMs: 150,
+        status,
+        body: { message: 'Session expired' },
+      });
+
+      const errors = await Promise.all([1, 2, 3].map(() => failureOf(apiClient.get(PROFILE))));
+
+      expect(errors.map((e) => e.response?.status)).toEqual([status, status, status]);
+      expect(errors.map((e) => e.config?.url)).toEqual(Array(3).fill('/auth/refresh'));
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(getToken()).toBeNull();
+      await waitForStore();
+      expect(secureItems.has('mivo_token')).toBe(false);
+      expect(sent('GET', PROFILE)).toHaveLength(3);
+    },
+  );
+
+  it.each([
+    ['a 503', { status: 503, body: { message: 'Down for maintenance' } }, 503],
+    ['a 200 without a token', { status: 200, body: { message: 'ok' } }, 200],
+  ])('answered with %s keeps the token and fails the waiting requests', async (_case, reply, status) => {
+    const stale = staleSession();
+    const ended = jest.fn();
+    onSessionExpired(ended);
+    server().script('POST', '/auth/refresh', { delayMs: 100, ...reply });
+
+    const errors = await Promise.all([1, 2].map(() => failureOf(apiClient.get(PROFILE))));
+
+    expect(errors.map((e) => e.response?.status)).toEqual([status, status]);
+    expect(ended).not.toHaveBeenCalled();
+    expect(getToken()).toBe(stale);
+    expect(sent('GET', PROFILE)).toHaveLength(2);
+  });
+
+  it('that cannot reach the server keeps the token', async () => {
+    const stale = staleSession();
+    const ended = jest.fn();
+    onSessionExpired(ended);
+    server().script('GET', PROFILE, { delayMs: 100, status: 401, body: {} });
+    const pending = failureOf(apiClient.get(PROFILE));
+    // The request already knows where it went; the renewal that follows finds nobody there.
+    apiClient.defaults.baseURL = 'http://127.0.0.1:9';
+    try {
+      const error = await pending;
+      expect(error.response).toBeUndefined();
+    } finally {
+      apiClient.defaults.baseURL = server().url;
+    }
+    expect(ended).not.toHaveBeenCalled();
+    expect(getToken()).toBe(stale);
+  });
+
+  it('that times out keeps the token', async () => {
+    const stale = staleSession();
+    const ended = jest.fn();
+    onSessionExpired(ended);
+    server().script('POST', '/auth/refresh', { noAnswer: true });
+
+    const error = await failureOf(apiClient.get(PROFILE));
+
+    expect(error.code).toBe('ECONNABORTED');
+    expect(ended).not.toHaveBeenCalled();
+    expect(getToken()).toBe(stale);
+  }, 25000);
+
+  it('starts afresh for a 401 after the last renewal ended', async () => {
+    staleSession();
+    server().script('POST', '/auth/refresh', { status: 503, body: {}, times: 1 });
+    await failureOf(apiClient.get(PROFILE));
+
+    const fresh = server().store.issueAccessToken('u-passenger');
+    server().script('POST', '/auth/refresh', { status: 200, body: { accessToken: fresh } });
+    setToken('at_stale_again');
+    const { data } = await apiClient.get(PROFILE);
+
+    expect(data.user.firstName).toBe('Nour');
+    expect(sent('POST', '/auth/refresh')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the sign-in', 'POST', '/auth/login', true],
+    ['the registration', 'POST', '/auth/register', true],
+    ['the renewal itself', 'POST', '/auth/refresh', true],
+    ['a signed-out password recovery', 'POST', '/auth/forgot-password', false],
+    ['a signed-out e-mail verification', 'POST', '/auth/verify-email', false],
+  ])('is never tried for a 401 of %s', async (_case, method, path, signedIn) => {
+    if (signedIn) setToken(server().store.signInAs('u-passenger').accessToken);
+    server().script(method, path, { status: 401, body: { message: 'Wrong email or password' } });
+
+    const error = await failureOf(apiClient.request({ method, url: path, data: {} }));
+
+    expect(error.response?.status).toBe(401);
+    expect(error.response?.data).toEqual({ message: 'Wrong email or password' });
+    expect(server().requests.map((r) => r.path)).toEqual([path]);
+  });
+
+  it('does not bring back a session that ended while it was out', async () => {
+    staleSession();
+    server().script('POST', '/auth/refresh', { delayMs: 150, status: 200, body: { accessToken: 'at_late' } });
+    const pending = failureOf(apiClient.get(PROFILE));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    setToken(null);
+
+    expect((await pending).response?.status).toBe(401);
+    expect(getToken()).toBeNull();
+    await waitForStore();
+    expect(secureItems.has('mivo_token')).toBe(false);
+    expect(sent('GET', PROFILE)).toHaveLength(1);
+  });
+
+  it('is not tried for a 401 that arrives after the session ended', async () => {
+    staleSession();
+    server().script('GET', PROFILE, { delayMs: 100, status: 401, body: {} });
+    const pending = failureOf(apiClient.get(PROFILE));
+    setToken(null);
+
+    expect((await pending).response?.status).toBe(401);
+    expect(sent('POST', '/auth/refresh')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,53 @@
+export const NETWORK_MESSAGE = "Can't reach the server. Check your internet connection and try again.";
+export const GENERIC_MESSAGE = 'Something went wrong on our end. Please try again in a moment.';
+
+const STATUS_MESSAGES: Record<number, string> = {
+  401: 'You need to log in to do that.',
+  403: 'You do not have permission for this action.',
+  404: 'We could not find what you were looking for.',
+};
+
+// For these the server's own text says more than ours, when it sends one.
+const STATUS_FALLBACKS: Record<number, string> = {
+  402: 'Payment was declined or needs authentication.',
+  409: 'That conflicts with an existing record.',
+  422: 'Some of the information looks invalid.',
+  429: 'Too many attempts. Please wait a minute and try again.',
+};
+
+type FailedCall = {
+  message?: unknown;
+  code?: unknown;
+  response?: { status?: number; data?: unknown };
+};
+
+const asFailedCall = (error: unknown): FailedCall =>
+  error !== null && typeof error === 'object' ? (error as FailedCall) : {};
+
+/** True when no answer came back: no connection, or the time-out ran out. */
+export function isNetworkError(error: unknown): boolean {
+  if (!error) return false;
+  const { message, code, response } = asFailedCall(error);
+  return message === 'Network Error' || code === 'ECONNABORTED' || !response;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+// Only text ever reaches the screen: a record or list in the body is not a message.
+function serverText(body: unknown): string | null {
+  if (isText(body)) return body;
+  if (body === null || typeof body !== 'object') return null;
+  const { error, message, detail } = body as Record<string, unknown>;
+  return [error, message, detail].find(isText) ?? null;
+}
+
+/** One English sentence for a failed call, by HTTP status. */
+export function toUserMessage(error: unknown, fallback: string = GENERIC_MESSAGE): string {
+  if (!error) return fallback;
+  if (isNetworkError(error)) return NETWORK_MESSAGE;
+  const { status = 0, data } = asFailedCall(error).response ?? {};
+  const text = serverText(data);
+  if (status >= 500) return GENERIC_MESSAGE;
+  if (status < 400) return text ?? fallback;
+  return STATUS_MESSAGES[status] ?? text ?? STATUS_FALLBACKS[status] ?? fallback;
+}

@@ -1,0 +1,260 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getToken, initToken, onSessionExpired, setToken } from '@/core/api';
+import {
+  createPushListeners,
+  currentPushToken,
+  discardDeviceToken,
+  PushBanner,
+  unregisterFcmToken,
+  usePushBanner,
+} from '@/core/push';
+import { USER_STORAGE_KEY } from '@/core/storageKeys';
+
+import * as authService from './authService';
+import type { AuthResponse, User } from './types';
+
+export type AuthContextValue = {
+  /** The signed-in user, or null while signed out. */
+  user: User | null;
+  /** True until the start-up check of the stored session has ended. */
+  loading: boolean;
+  /** Resolves with the sign-in answer once the user is signed in; fails with the client's error. */
+  login: (identifier: string, password: string) => Promise<AuthResponse>;
+  register: (record: Record<string, unknown>) => Promise<AuthResponse>;
+  /** Never fails; a second call while one runs joins it. */
+  logout: () => Promise<void>;
+  refreshUser: () => Promise<void>;
+  setAuthFromData: (token: string, user: User | null | undefined) => Promise<void>;
+};
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const asUser = (value: unknown): User | null => (isRecord(value) ? (value as User) : null);
+
+// The profile comes either wrapped as `user` or as the body itself.
+function profileUser(body: unknown): User | null {
+  if (!isRecord(body)) return null;
+  const inner = body.user;
+  return inner !== undefined && inner !== null ? asUser(inner) : (body as User);
+}
+
+async function readProfile(): Promise<User> {
+  const { data } = await authService.getProfile();
+  const user = profileUser(data);
+  // An answer that holds no record must not be taken for a signed-out user.
+  if (!user) throw new Error('The profile answer held no user record');
+  return user;
+}
+
+async function readCachedUser(): Promise<User | null> {
+  try {
+    const stored = await AsyncStorage.getItem(USER_STORAGE_KEY);
+    return stored ? asUser(JSON.parse(stored)) : null;
+  } catch {
+    return null;
+  }
+}
+
+const statusOf = (error: unknown): number | undefined =>
+  isRecord(error) && isRecord(error.response) && typeof error.response.status === 'number'
+    ? error.response.status
+    : undefined;
+
+type Props = { children: ReactNode };
+
+export function AuthProvider({ children }: Props) {
+  const [user, setUser] = useState<User | null>(null);
+  const [loading, setLoading] = useState(true);
+  const banner = usePushBanner();
+  const { showBanner } = banner;
+  const [pushListeners] = useState(createPushListeners);
+  const userRef = useRef<User | null>(null);
+  // Bumped whenever the session ends, so that a profile read begun before cannot sign the user back in.
+  const sessionRef = useRef(0);
+  const userWrite = useRef<Promise<void>>(Promise.resolve());
+  const pendingLogout = useRef<Promise<void> | null>(null);
+
+  const rememberUser = useCallback((next: User | null | undefined): Promise<void> => {
+    const record = asUser(next);
+    userRef.current = record;
+    setUser(record);
+    // Writes land in the order they were made; a failed one is of no consequence.
+    userWrite.current = userWrite.current
+      .then(() =>
+        record
+          ? AsyncStorage.setItem(USER_STORAGE_KEY, JSON.stringify(record))
+          : AsyncStorage.removeItem(USER_STORAGE_KEY),
+      )
+      .catch(() => {});
+    return userWrite.current;
+  }, []);
+
+  const afterAuth = useCallback(() => pushListeners.afterAuth(showBanner), [pushListeners, showBanner]);
+
+  const endSession = useCallback(() => {
+    sessionRef.current += 1;
+    pushListeners.stopPushListeners();
+    void discardDeviceToken();
+    return rememberUser(null);
+  }, [pushListeners, rememberUser]);
+
+  /** Reads the profile and keeps it, unless the session ended while the read was out. */
+  const reloadProfile = useCallback(async () => {
+    const session = sessionRef.current;
+    const profile = await readProfile();
+    if (session === sessionRef.current) await rememberUser(profile);
+  }, [rememberUser]);
+
+  useEffect(() => {
+    let isMounted = true;
+    onSessionExpired(() => void endSession());
+
+    async function checkStoredSession() {
+      await initToken();
+      if (!getToken()) return;
+      const session = sessionRef.current;
+      try {
+        const profile = await readProfile();
+        if (!isMounted) return;
+        await rememberUser(profile);
+        afterAuth();
+      } catch (error) {
+        if (!isMounted) return;
+        const status = statusOf(error);
+        if (status === 401 || status === 403) {
+          setToken(null);
+          // A refused renewal on the way has ended the session already.
+          if (session === sessionRef.current) await endSession();
+          return;
+        }
+        // Offline or the server failing: carry on with the user as last stored, without rewriting it.
+        const cached = await readCachedUser();
+        if (!isMounted || !cached) return;
+        userRef.current = cached;
+        setUser(cached);
+        afterAuth();
+      }
+    }
+
+    checkStoredSession()
+      .catch(() => {})
+      .finally(() => {
+        if (isMounted) setLoading(false);
+      });
+
+    return () => {
+      isMounted = false;
+      onSessionExpired(null);
+      pushListeners.stopPushListeners();
+    };
+    // Every dependency is stable: the stored session is checked once per mount.
+  }, [afterAuth, endSession, pushListeners, rememberUser]);
+
+  const login = useCallback(
+    async (identifier: string, password: string) => {
+      const { data } = await authService.login(identifier, password);
+      setToken(data?.accessToken);
+      const fromAnswer = asUser(data?.user);
+      if (fromAnswer) await rememberUser(fromAnswer);
+      try {
+        await reloadProfile();
+      } catch (error) {
+        // Without a user from either source the sign-in has failed, and its token must not linger.
+        if (!fromAnswer) {
+          setToken(null);
+          throw error;
+        }
+      }
+      // The session may have been refused while the profile was being read.
+      if (userRef.current) afterAuth();
+      return data;
+    },
+    [afterAuth, reloadProfile, rememberUser],
+  );
+
+  const register = useCallback(
+    async (record: Record<string, unknown>) => {
+      const { data } = await authService.register(record);
+      if (data?.accessToken) {
+        setToken(data.accessToken);
+        await reloadProfile();
+        if (userRef.current) afterAuth();
+      }
+      return data;
+    },
+    [afterAuth, reloadProfile],
+  );
+
+  const logout = useCallback(() => {
+    // The first two calls still need the bearer token, so it is cleared last.
+    async function signOut() {
+      const deviceToken = await currentPushToken();
+      if (deviceToken) await unregisterFcmToken(deviceToken).catch(() => {});
+      void discardDeviceToken();
+      pushListeners.stopPushListeners();
+      await authService.logout().catch(() => {});
+      setToken(null);
+      sessionRef.current += 1;
+      await rememberUser(null);
+    }
+    pendingLogout.current ??= signOut().finally(() => {
+      pendingLogout.current = null;
+    });
+    return pendingLogout.current;
+  }, [pushListeners, rememberUser]);
+
+  const refreshUser = useCallback(() => reloadProfile(), [reloadProfile]);
+
+  const setAuthFromData = useCallback(
+    async (token: string, given: User | null | undefined) => {
+      setToken(token);
+      const write = rememberUser(given);
+      try {
+        await reloadProfile();
+      } catch {
+        // The user handed over stays.
+      }
+      await write;
+      if (userRef.current) afterAuth();
+    },
+    [afterAuth, reloadProfile, rememberUser],
+  );
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ user, loading, login, register, logout, refreshUser, setAuthFromData }),
+    [user, loading, login, register, logout, refreshUser, setAuthFromData],
+  );
+
+  return (
+    <AuthContext.Provider value={value}>
+      <View style={styles.root}>
+        {children}
+        <PushBanner state={banner} />
+      </View>
+    </AuthContext.Provider>
+  );
+}
+
+/** The sign-in context; null outside an `AuthProvider`. */
+export function useAuth(): AuthContextValue | null {
+  return useContext(AuthContext);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

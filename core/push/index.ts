@@ -1,0 +1,14 @@
+export { registerFcmToken, unregisterFcmToken } from './fcmTokenService';
+export {
+  currentPushToken,
+  discardDeviceToken,
+  isPushEnabled,
+  onForegroundMessage,
+  onPushTokenRefresh,
+  PUSH_TOKEN_CALL_MS,
+  requestPushToken,
+  type PushMessage,
+  type StopListening,
+} from './messaging';
+export { BANNER_SHOW_MS, PushBanner, usePushBanner, type PushBannerState } from './PushBanner';
+export { createPushListeners, type PushListeners } from './pushListeners';

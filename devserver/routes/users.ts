@@ -1,0 +1,64 @@
+import { json, type Router } from '../http';
+import { publicUser, type Store } from '../store';
+import { field, refreshCookie, text, withUser } from './auth';
+
+const EDITABLE_FIELDS = ['firstName', 'lastName', 'phoneNumber'] as const;
+const PLATFORMS = ['android', 'ios'];
+
+export function userRoutes(router: Router, store: Store) {
+  router.add(
+    'GET',
+    '/users/profile',
+    withUser(store, (_req, user) => json(200, { user: publicUser(user) })),
+  );
+
+  router.add(
+    'PUT',
+    '/users/profile',
+    withUser(store, (req, user) => {
+      for (const name of EDITABLE_FIELDS) {
+        const value = field(req.body, name);
+        if (typeof value === 'string') user[name] = value;
+      }
+      return json(200, { user: publicUser(user) });
+    }),
+  );
+
+  // A wrong password is a 400, not a 401: the session itself is fine.
+  router.add(
+    'DELETE',
+    '/users/profile',
+    withUser(store, (req, user) => {
+      const password = field(req.body, 'password');
+      if (typeof password !== 'string' || password !== user.password) {
+        return json(400, { message: 'Incorrect password' });
+      }
+      store.deleteUser(user.id);
+      return json(200, { message: 'Account deleted' }, { 'Set-Cookie': refreshCookie('', 0) });
+    }),
+  );
+
+  router.add(
+    'POST',
+    '/users/fcm-token',
+    withUser(store, (req, user) => {
+      const token = text(req.body, 'token');
+      const platform = text(req.body, 'platform');
+      if (!token) return json(400, { message: 'A device token is required' });
+      if (!PLATFORMS.includes(platform)) return json(400, { message: 'Platform must be android or ios' });
+      store.addPushToken(user.id, token);
+      return json(200, { message: 'Device registered' });
+    }),
+  );
+
+  router.add(
+    'DELETE',
+    '/users/fcm-token',
+    withUser(store, (req, user) => {
+      const token = text(req.body, 'token');
+      if (!token) return json(400, { message: 'A device token is required' });
+      store.removePushToken(user.id, token);
+      return json(200, { message: 'Device removed' });
+    }),
+  );
+}
