@@ -1,19 +1,22 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
 
-import { C } from '@/core/theme';
+import { AuthProvider } from '@/core/auth';
+import { LanguageProvider } from '@/core/i18n';
+import { push } from '@/core/platform/push';
+
+import { AppNavigator } from './navigation/AppNavigator';
 
 export function App() {
+  useEffect(() => {
+    // Android wakes the messaging service early; the answer is not needed here.
+    if (push.platform === 'android') push.getToken().catch(() => {});
+  }, []);
+
   return (
-    <SafeAreaProvider>
-      <View style={styles.root} testID="app-root">
-        <Text style={styles.brand}>Mivo</Text>
-      </View>
-    </SafeAreaProvider>
+    <LanguageProvider>
+      <AuthProvider>
+        <AppNavigator />
+      </AuthProvider>
+    </LanguageProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: C.navy },
-  brand: { fontSize: 40, fontWeight: '800', color: C.white, letterSpacing: 1 },
-});

@@ -1,0 +1,248 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppNavigator, navigationRef } from '@/app/navigation/AppNavigator';
+import { type AuthContextValue, AuthProvider, useAuth } from '@/core/auth';
+import { config } from '@/core/config';
+import { LanguageProvider } from '@/core/i18n';
+import { withDevServer } from '@/test/devServer';
+import { fakeLinking } from '@/test/native/linking';
+import { fakeMessaging } from '@/test/native/messaging';
+import { renderApp, storeSessionOf } from '@/test/renderApp';
+
+const server = withDevServer();
+const SCHOOLS_ONLY = config.SCHOOLS_ONLY;
+
+afterEach(() => {
+  config.SCHOOLS_ONLY = SCHOOLS_ONLY;
+});
+
+/** The route a screen stand-in is showing. */
+const shownRoute = (name: string) => screen.findByTestId(`route-${name}`, {}, { timeout: 4000 });
+
+function addUser(role: string | undefined) {
+  const id = `u-extra-${role ?? 'none'}`;
+  const base = server().store.users[0];
+  const user = { ...base, id, email: `${id}@mivo.app`, phoneNumber: '01000000001' };
+  if (role === undefined) delete (user as { role?: string }).role;
+  else user.role = role;
+  server().store.users.push(user);
+  return id;
+}
+
+describe('the screen set by role', () => {
+  it.each([
+    ['passenger', 'u-passenger', 'Home'],
+    ['corporate', 'u-corporate', 'CorporateHome'],
+    ['driver', 'u-driver', 'DriverHome'],
+    ['parent', 'u-parent', 'ParentHomeTab'],
+    ['matron', 'u-matron', 'MatronHome'],
+  ])('a stored %s session opens its first screen', async (_role, userId, first) => {
+    storeSessionOf(server(), userId);
+    renderApp();
+    expect(await shownRoute(first)).toBeOnTheScreen();
+  });
+
+  it.each([['Driver'], [''], [undefined]])('role %p gets the passenger set', async (role) => {
+    storeSessionOf(server(), addUser(role));
+    renderApp();
+    expect(await shownRoute('Home')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Mivo+' })).toBeOnTheScreen();
+  });
+});
+
+describe('the splash', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('signed out, shows the splash for 2600 ms and then the school sign-in', async () => {
+    renderApp();
+    expect(await screen.findByTestId('splash')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(2500));
+    expect(screen.queryByTestId('route-Login')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it.each([
+    ['without the flag, onboarding', null, 'Onboarding'],
+    ['with the flag, the sign-in', 'yes', 'Login'],
+  ])('in the full build leads %s', async (_case, flag, next) => {
+    config.SCHOOLS_ONLY = false;
+    if (flag) await AsyncStorage.setItem('mivo_onboarded', flag);
+    renderApp();
+    await act(() => jest.advanceTimersByTimeAsync(2700));
+    if (next === 'Onboarding') expect(screen.getByText('Premium Commute')).toBeOnTheScreen();
+    else expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
+  });
+
+  it('never shows the onboarding in the school build', async () => {
+    renderApp();
+    await act(() => jest.advanceTimersByTimeAsync(2700));
+    expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
+    expect(screen.queryByText('Premium Commute')).toBeNull();
+  });
+});
+
+describe('the splash and a slow start-up check', () => {
+  it('waits for a check that outlasts it, then moves on at once', async () => {
+    const token = storeSessionOf(server(), 'u-passenger');
+    server().store.expireAccessToken(token);
+    server().script('POST', '/auth/refresh', { delayMs: 3500, status: 401, body: {} });
+    renderApp();
+    await new Promise((r) => setTimeout(r, 3000));
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(await shownRoute('Login')).toBeOnTheScreen();
+  });
+
+  it('gives way to a signed-in user before its time is up', async () => {
+    storeSessionOf(server(), 'u-driver');
+    const started = Date.now();
+    renderApp();
+    await shownRoute('DriverHome');
+    expect(Date.now() - started).toBeLessThan(2600);
+  });
+});
+
+describe('onboarding', () => {
+  beforeEach(() => {
+    config.SCHOOLS_ONLY = false;
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function openOnboarding() {
+    renderApp();
+    await act(() => jest.advanceTimersByTimeAsync(2700));
+    expect(screen.getByText('Premium Commute')).toBeOnTheScreen();
+  }
+
+  it.each([
+    ['Skip on the first slide', () => fireEvent.press(screen.getByText('Skip'))],
+    [
+      'Get Started on the last slide',
+      () => {
+        fireEvent.press(screen.getByText('Next'));
+        fireEvent.press(screen.getByText('Next'));
+        expect(screen.getByText('Track in Real Time')).toBeOnTheScreen();
+        fireEvent.press(screen.getByText('Get Started'));
+      },
+    ],
+  ])('%s stores the flag and opens the sign-in', async (_case, finish) => {
+    await openOnboarding();
+    finish();
+    expect(await screen.findByTestId('route-Login')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('mivo_onboarded')).toBe('1');
+  });
+
+  it('jumps to a slide by its dot', async () => {
+    await openOnboarding();
+    fireEvent.press(screen.getByLabelText('Slide 3'));
+    expect(screen.getByText('Track in Real Time')).toBeOnTheScreen();
+    expect(screen.getByText('Get Started')).toBeOnTheScreen();
+  });
+});
+
+describe('links', () => {
+  it('opens the ride ticket in the passenger set and nothing in the driver set', async () => {
+    storeSessionOf(server(), 'u-passenger');
+    renderApp();
+    await shownRoute('Home');
+    act(() => fakeLinking.open('mivo://booking/42'));
+    expect(await shownRoute('RideDetail')).toHaveTextContent(/"reservationId": "42"/);
+  });
+
+  it('ignores a passenger link in the driver set', async () => {
+    storeSessionOf(server(), 'u-driver');
+    renderApp();
+    await shownRoute('DriverHome');
+    act(() => fakeLinking.open('https://mivo.app/booking/42'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByTestId('route-RideDetail')).toBeNull();
+    expect(screen.getByTestId('route-DriverHome')).toBeOnTheScreen();
+  });
+
+  it('keeps a reset link that launched the app until the start-up check ends', async () => {
+    jest.useFakeTimers();
+    fakeLinking.initialURL = 'mivo://reset-password?token=tok-123&utm=mail';
+    renderApp();
+    const shown = await screen.findByTestId('route-ResetPassword');
+    expect(shown).toHaveTextContent(/"token": "tok-123"/);
+    expect(shown).not.toHaveTextContent(/utm/);
+    // The splash underneath does not take over when its time is up.
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(screen.getByTestId('route-ResetPassword')).toBeOnTheScreen();
+    jest.useRealTimers();
+  });
+
+  it('opens a reset link while the app runs signed in', async () => {
+    storeSessionOf(server(), 'u-parent');
+    renderApp();
+    await shownRoute('ParentHomeTab');
+    act(() => fakeLinking.open('https://www.mivo.app/reset-password?token=t9'));
+    expect(await shownRoute('ResetPassword')).toHaveTextContent(/"token": "t9"/);
+  });
+
+  it('brings a tab to the front by its own name from a stack screen', async () => {
+    storeSessionOf(server(), 'u-passenger');
+    renderApp();
+    await shownRoute('Home');
+    act(() => fakeLinking.open('mivo://booking/42'));
+    await shownRoute('RideDetail');
+    act(() => navigationRef.navigate('MyRides' as never));
+    expect(await shownRoute('MyRides')).toBeOnTheScreen();
+    expect(screen.queryByTestId('route-RideDetail')).toBeNull();
+  });
+});
+
+describe('notification taps', () => {
+  it('opens the inbox when a tap brings the app to the front', async () => {
+    storeSessionOf(server(), 'u-corporate');
+    renderApp();
+    await shownRoute('CorporateHome');
+    act(() => fakeMessaging.opened.emit({ notification: { title: 'Bus is near' } }));
+    expect(await shownRoute('Notifications')).toBeOnTheScreen();
+  });
+
+  it('does nothing while signed out', async () => {
+    renderApp();
+    await screen.findByTestId('splash');
+    act(() => fakeMessaging.opened.emit({}));
+    expect(screen.queryByTestId('route-Notifications')).toBeNull();
+  });
+
+  it('after a launch by a tap while signed out, opens the inbox once, right after the first sign-in', async () => {
+    fakeMessaging.initialNotification = { notification: { title: 'Seat confirmed' } };
+    let auth: AuthContextValue | null = null;
+    function Probe() {
+      auth = useAuth();
+      return null;
+    }
+    render(
+      <LanguageProvider>
+        <AuthProvider>
+          <AppNavigator />
+          <Probe />
+        </AuthProvider>
+      </LanguageProvider>,
+    );
+    await shownRoute('Login');
+    expect(screen.queryByTestId('route-Notifications')).toBeNull();
+
+    await act(async () => {
+      await auth!.login('passenger@mivo.app', 'Passenger#2026');
+    });
+    expect(await shownRoute('Notifications')).toBeOnTheScreen();
+
+    await act(async () => {
+      await auth!.logout();
+    });
+    await shownRoute('Login');
+    await act(async () => {
+      await auth!.login('passenger@mivo.app', 'Passenger#2026');
+    });
+    expect(await shownRoute('Home')).toBeOnTheScreen();
+    expect(screen.queryByTestId('route-Notifications')).toBeNull();
+  });
+});

@@ -1,0 +1,161 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/core/auth';
+import { config } from '@/core/config';
+import { push } from '@/core/platform/push';
+
+import { type ResolvedLink, resolveLink } from './linking';
+import { type RootStackParams, type RouteName, SCREEN_SETS, screenSetFor } from './routes';
+import { loginScreen, STACK_SCREENS } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParams>();
+
+type NavRef = NavigationContainerRefWithCurrent<RootStackParams>;
+
+/** The one navigation container of the app, for code that routes from outside a screen. */
+export const navigationRef = createNavigationContainerRef<RootStackParams>();
+
+/**
+ * True once the stack has taken in the screen set chosen last: a set swap reaches the navigator's
+ * state a moment after the render that chose it, and a navigation sent before that is lost.
+ */
+function hasSettled(nav: NavRef, routes: readonly RouteName[]) {
+  if (!nav.isReady()) return false;
+  const names = nav.getRootState()?.routeNames ?? [];
+  return names.length === routes.length && names.every((name, i) => name === routes[i]);
+}
+
+function openLink(nav: NavRef, target: ResolvedLink) {
+  const navigate = nav.navigate as (name: string, params?: object) => void;
+  if (target.kind === 'tab') navigate(target.navigator, { screen: target.screen });
+  else navigate(target.name, target.params);
+}
+
+/**
+ * Links are resolved against the screen set showing. One that arrives while the start-up check
+ * runs (the link that launched the app) waits for the check to end and then meets the set that
+ * comes in, so a reset-password link works from a closed app.
+ */
+function useLinkRouting(nav: NavRef, routes: readonly RouteName[], loading: boolean, stateVersion: number) {
+  const pending = useRef<string | null>(null);
+  const [arrivals, setArrivals] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    const hold = (url: string | null) => {
+      if (!live || !url) return;
+      pending.current = url;
+      setArrivals((n) => n + 1);
+    };
+    Linking.getInitialURL()
+      .then(hold)
+      .catch(() => {});
+    const subscription = Linking.addEventListener('url', ({ url }) => hold(url));
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (loading || !pending.current || !hasSettled(nav, routes)) return;
+    const url = pending.current;
+    pending.current = null;
+    const target = resolveLink(url, routes);
+    if (target) openLink(nav, target);
+  }, [arrivals, stateVersion, loading, routes, nav]);
+}
+
+/** A tap on a notification opens the inbox, once someone is signed in to read it. */
+function usePushTapRouting(
+  nav: NavRef,
+  routes: readonly RouteName[],
+  canOpen: boolean,
+  stateVersion: number,
+) {
+  const routesRef = useRef(routes);
+  const launchHandled = useRef(false);
+  const [launchedByTap, setLaunchedByTap] = useState(false);
+
+  useEffect(() => {
+    routesRef.current = routes;
+  }, [routes]);
+
+  useEffect(() => {
+    let live = true;
+    const stop = push.onNotificationOpenedApp(() => {
+      if (nav.isReady() && routesRef.current.includes('Notifications')) nav.navigate('Notifications');
+    });
+    push
+      .getInitialNotification()
+      .then((message) => {
+        if (live && message) setLaunchedByTap(true);
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [nav]);
+
+  // The tap that launched the app opens the inbox at most once, even if the user signs in again.
+  useEffect(() => {
+    if (!launchedByTap || launchHandled.current || !canOpen || !hasSettled(nav, routes)) return;
+    launchHandled.current = true;
+    nav.navigate('Notifications');
+  }, [launchedByTap, canOpen, stateVersion, routes, nav]);
+}
+
+export function AppNavigator() {
+  const auth = useAuth();
+  const loading = auth?.loading ?? true;
+  const user = auth?.user ?? null;
+  const routes = SCREEN_SETS[screenSetFor(loading, user, config.SCHOOLS_ONLY)];
+  const nav = navigationRef;
+  // Bumped on every navigation state change, so routing waits for the stack to take in a new set.
+  const [stateVersion, setStateVersion] = useState(0);
+
+  useLinkRouting(nav, routes, loading, stateVersion);
+  usePushTapRouting(nav, routes, !loading && user !== null, stateVersion);
+
+  function handleNavReady() {
+    setStateVersion((n) => n + 1);
+  }
+
+  function handleStateChange() {
+    setStateVersion((n) => n + 1);
+  }
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={nav}
+        onReady={handleNavReady}
+        onStateChange={handleStateChange}
+        navigationInChildEnabled
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {routes.map((name) => {
+            const registered = name === 'Login' ? loginScreen(config.SCHOOLS_ONLY) : STACK_SCREENS[name];
+            return (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={registered.component}
+                initialParams={registered.initialParams}
+              />
+            );
+          })}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { type AppSession, appSession } from './harness';
+
+const app = appSession('navigation');
+
+/** Starts the browser as a phone that kept a session of this demo user. */
+async function withStoredSession({ page, server, url }: AppSession, userId: string, expired = false) {
+  const { accessToken, refreshToken } = server.store.signInAs(userId);
+  if (expired) server.store.expireAccessToken(accessToken);
+  await page.context().addCookies([{ name: 'mivo_refresh', value: refreshToken, url: `${url}/auth` }]);
+  await page.addInitScript((token) => window.localStorage.setItem('mivo_token', token), accessToken);
+}
+
+describe('navigation in the browser build', () => {
+  it('shows the splash, then the sign-in after 2600 ms', async () => {
+    const { page, url, step } = app();
+    await page.addInitScript(() => window.localStorage.setItem('mivo_onboarded', '1'));
+    const started = Date.now();
+    await page.goto(url);
+    await page.getByTestId('splash').waitFor();
+    await step('splash');
+    await page.getByTestId('route-Login').waitFor({ timeout: 8000 });
+    assert.ok(Date.now() - started >= 2600, 'the splash left before its time');
+    await step('sign-in');
+  });
+
+  it('shows the onboarding on a first start of the full build', async () => {
+    const { page, url, step } = app();
+    await page.goto(url);
+    await page.getByText('Premium Commute').waitFor({ timeout: 8000 });
+    await step('onboarding');
+    await page.getByText('Skip').click();
+    await page.getByTestId('route-Login').waitFor();
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('mivo_onboarded')), '1');
+  });
+
+  for (const [userId, first, tabs] of [
+    ['u-passenger', 'Home', ['Home', 'My Rides', 'Mivo+', 'Wallet', 'Profile']],
+    ['u-corporate', 'CorporateHome', ['Home', 'Book', 'My Trips', 'Profile']],
+    ['u-driver', 'DriverHome', ['الرئيسية', 'رحلاتي', 'حسابي']],
+    ['u-parent', 'ParentHomeTab', ['Home', 'Tracking', 'Profile']],
+    ['u-matron', 'MatronHome', []],
+  ] as const) {
+    it(`opens ${first} for a stored ${userId.slice(2)} session`, async () => {
+      const session = app();
+      await withStoredSession(session, userId);
+      await session.page.goto(session.url);
+      await session.page.getByTestId(`route-${first}`).waitFor();
+      for (const label of tabs) {
+        assert.equal(await session.page.getByRole('tab', { name: label }).isVisible(), true, label);
+      }
+      await session.step(`${first} tab bar`);
+    });
+  }
+
+  it('lays the driver tabs out from the right', async () => {
+    const session = app();
+    await withStoredSession(session, 'u-driver');
+    await session.page.goto(session.url);
+    await session.page.getByTestId('route-DriverHome').waitFor();
+    const home = await session.page.getByRole('tab', { name: 'الرئيسية' }).boundingBox();
+    const profile = await session.page.getByRole('tab', { name: 'حسابي' }).boundingBox();
+    assert.ok(home && profile && home.x > profile.x, 'the first driver tab is not rightmost');
+  });
+
+  it('raises the ride-bundle tab above the bar and moves between tabs', async () => {
+    const session = app();
+    await withStoredSession(session, 'u-passenger');
+    await session.page.goto(session.url);
+    await session.page.getByTestId('route-Home').waitFor();
+    const bar = await session.page.getByRole('tablist').boundingBox();
+    const centre = await session.page.getByTestId('tab-MivoPlus').locator('img').first().boundingBox();
+    assert.ok(bar && centre && centre.y < bar.y - 20, 'the centre tab is not raised');
+    await session.page.getByRole('tab', { name: 'My Rides' }).click();
+    await session.page.getByTestId('route-MyRides').waitFor();
+    await session.step('my rides tab');
+  });
+
+  it('renews an expired access token through the refresh cookie', async () => {
+    const session = app();
+    // The first profile read is refused with 401 before the renewal; the browser logs that.
+    session.allowConsoleError(/401/);
+    await withStoredSession(session, 'u-parent', true);
+    const renewal = session.page.waitForResponse((r) => r.url().endsWith('/auth/refresh'));
+    await session.page.goto(session.url);
+    assert.equal((await renewal).status(), 200);
+    await session.page.getByTestId('route-ParentHomeTab').waitFor();
+    const profileReads = session.server.requests.filter((r) => r.path === '/users/profile');
+    assert.equal(profileReads.length, 2);
+    assert.notEqual(profileReads[0].headers.authorization, profileReads[1].headers.authorization);
+    await session.step('signed in after renewal');
+  });
+});
+
+describe('links and the shared widgets in the browser build', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    it(`opens a ride ticket link and goes back, in ${lang === 'en' ? 'English' : 'Arabic'}`, async () => {
+      const session = app();
+      await withStoredSession(session, 'u-passenger');
+      await session.page.addInitScript((code) => window.localStorage.setItem('mivo_lang', code), lang);
+      await session.page.goto(`${session.url}/booking/42`);
+      const ticket = session.page.getByTestId('route-RideDetail');
+      await ticket.waitFor();
+      assert.match(await ticket.innerText(), /"reservationId": "42"/);
+      const back = lang === 'en' ? 'Go back' : 'رجوع';
+      await ticket.getByText(lang === 'en' ? 'Coming Soon' : 'قريباً').waitFor();
+      await session.step(`ride ticket stand-in ${lang}`);
+      await ticket.getByRole('button', { name: back }).click();
+      await session.page.getByTestId('route-Home').waitFor();
+    });
+  }
+});
