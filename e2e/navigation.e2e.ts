@@ -20,6 +20,8 @@ describe('navigation in the browser build', () => {
     const started = Date.now();
     await page.goto(url);
     await page.getByTestId('splash').waitFor();
+    // Past the poster's fade-in.
+    await page.waitForTimeout(800);
     await step('splash');
     await page.getByTestId('route-Login').waitFor({ timeout: 8000 });
     assert.ok(Date.now() - started >= 2600, 'the splash left before its time');

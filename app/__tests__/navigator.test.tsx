@@ -17,6 +17,9 @@ afterEach(() => {
   config.SCHOOLS_ONLY = SCHOOLS_ONLY;
 });
 
+/** Lets real time pass with every update it brings inside act. */
+const pass = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
 /** The route a screen stand-in is showing. */
 const shownRoute = (name: string) => screen.findByTestId(`route-${name}`, {}, { timeout: 4000 });
 
@@ -41,6 +44,8 @@ describe('the screen set by role', () => {
     storeSessionOf(server(), userId);
     renderApp();
     expect(await shownRoute(first)).toBeOnTheScreen();
+    // The push hook-up after sign-in settles before the next test starts.
+    await pass(20);
   });
 
   it.each([['Driver'], [''], [undefined]])('role %p gets the passenger set', async (role) => {
@@ -48,6 +53,7 @@ describe('the screen set by role', () => {
     renderApp();
     expect(await shownRoute('Home')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Mivo+' })).toBeOnTheScreen();
+    await pass(20);
   });
 });
 
@@ -91,9 +97,10 @@ describe('the splash and a slow start-up check', () => {
     server().store.expireAccessToken(token);
     server().script('POST', '/auth/refresh', { delayMs: 3500, status: 401, body: {} });
     renderApp();
-    await new Promise((r) => setTimeout(r, 3000));
+    await pass(3000);
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
-    expect(await shownRoute('Login')).toBeOnTheScreen();
+    await pass(700);
+    expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
   });
 
   it('gives way to a signed-in user before its time is up', async () => {
@@ -158,7 +165,7 @@ describe('links', () => {
     renderApp();
     await shownRoute('DriverHome');
     act(() => fakeLinking.open('https://mivo.app/booking/42'));
-    await new Promise((r) => setTimeout(r, 100));
+    await pass(100);
     expect(screen.queryByTestId('route-RideDetail')).toBeNull();
     expect(screen.getByTestId('route-DriverHome')).toBeOnTheScreen();
   });
@@ -208,6 +215,7 @@ describe('notification taps', () => {
   it('does nothing while signed out', async () => {
     renderApp();
     await screen.findByTestId('splash');
+    await pass(50);
     act(() => fakeMessaging.opened.emit({}));
     expect(screen.queryByTestId('route-Notifications')).toBeNull();
   });
@@ -227,7 +235,8 @@ describe('notification taps', () => {
         </AuthProvider>
       </LanguageProvider>,
     );
-    await shownRoute('Login');
+    await pass(2700);
+    expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
     expect(screen.queryByTestId('route-Notifications')).toBeNull();
 
     await act(async () => {
@@ -238,7 +247,8 @@ describe('notification taps', () => {
     await act(async () => {
       await auth!.logout();
     });
-    await shownRoute('Login');
+    await pass(2700);
+    expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
     await act(async () => {
       await auth!.login('passenger@mivo.app', 'Passenger#2026');
     });

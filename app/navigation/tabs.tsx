@@ -1,19 +1,21 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import type { ParamListBase } from '@react-navigation/native';
+import type { ComponentType, ReactNode } from 'react';
 
 import { RoutePreview } from './RoutePreview';
 import type { CorporateTabParams, DriverTabParams, ParentTabParams, PassengerTabParams } from './routes';
 import { TabBar } from './TabBar';
-import { corporateTabItems, driverTabItems, parentTabItems, passengerTabItems } from './tabItems';
+import {
+  corporateTabItems,
+  driverTabItems,
+  parentTabItems,
+  passengerTabItems,
+  type TabItem,
+} from './tabItems';
 
 /* The four tab navigators. Each draws its own bar; the tabs' screens come from their features. */
 
 const noHeader = { headerShown: false } as const;
-
-const Passenger = createBottomTabNavigator<PassengerTabParams>();
-const Corporate = createBottomTabNavigator<CorporateTabParams>();
-const Driver = createBottomTabNavigator<DriverTabParams>();
-const Parent = createBottomTabNavigator<ParentTabParams>();
 
 export const passengerTabScreens: Record<keyof PassengerTabParams, ComponentType> = {
   Home: RoutePreview,
@@ -43,74 +45,51 @@ export const parentTabScreens: Record<keyof ParentTabParams, ComponentType> = {
   ParentProfileTab: RoutePreview,
 };
 
-export function PassengerTabBar(props: BottomTabBarProps) {
-  return <TabBar {...props} items={passengerTabItems} />;
+type BarOptions = { iconSize?: number; rightToLeft?: boolean };
+
+/** A bottom-tab navigator over these tabs, drawing the app's own bar. */
+function tabNavigator<P extends ParamListBase>(
+  items: readonly TabItem[],
+  screens: Record<keyof P & string, ComponentType>,
+  Bar: (props: BottomTabBarProps) => ReactNode,
+) {
+  const Tab = createBottomTabNavigator<ParamListBase>();
+  return function Tabs() {
+    return (
+      <Tab.Navigator screenOptions={noHeader} tabBar={Bar}>
+        {items.map((item) => (
+          <Tab.Screen key={item.name} name={item.name} component={screens[item.name as keyof P & string]} />
+        ))}
+      </Tab.Navigator>
+    );
+  };
 }
 
-export function PassengerTabs() {
-  return (
-    <Passenger.Navigator screenOptions={noHeader} tabBar={PassengerTabBar}>
-      {passengerTabItems.map((item) => (
-        <Passenger.Screen
-          key={item.name}
-          name={item.name as keyof PassengerTabParams}
-          component={passengerTabScreens[item.name as keyof PassengerTabParams]}
-        />
-      ))}
-    </Passenger.Navigator>
-  );
+function barOf(items: readonly TabItem[], options: BarOptions = {}) {
+  return function Bar(props: BottomTabBarProps) {
+    return <TabBar {...props} items={items} {...options} />;
+  };
 }
 
-function CorporateTabBar(props: BottomTabBarProps) {
-  return <TabBar {...props} items={corporateTabItems} />;
-}
+export const PassengerTabBar = barOf(passengerTabItems);
 
-export function CorporateTabs() {
-  return (
-    <Corporate.Navigator screenOptions={noHeader} tabBar={CorporateTabBar}>
-      {corporateTabItems.map((item) => (
-        <Corporate.Screen
-          key={item.name}
-          name={item.name as keyof CorporateTabParams}
-          component={corporateTabScreens[item.name as keyof CorporateTabParams]}
-        />
-      ))}
-    </Corporate.Navigator>
-  );
-}
-
-function DriverTabBar(props: BottomTabBarProps) {
-  return <TabBar {...props} items={driverTabItems} rightToLeft />;
-}
-
-export function DriverTabs() {
-  return (
-    <Driver.Navigator screenOptions={noHeader} tabBar={DriverTabBar}>
-      {driverTabItems.map((item) => (
-        <Driver.Screen
-          key={item.name}
-          name={item.name as keyof DriverTabParams}
-          component={driverTabScreens[item.name as keyof DriverTabParams]}
-        />
-      ))}
-    </Driver.Navigator>
-  );
-}
-
-function ParentTabBar(props: BottomTabBarProps) {
-  return <TabBar {...props} items={parentTabItems} iconSize={21} />;
-}
-
-export function ParentTabs() {
-  return (
-    <Parent.Navigator screenOptions={noHeader} tabBar={ParentTabBar}>
-      {parentTabItems.map((item) => (
-        <Parent.Screen
-          key={item.name}
-          name={item.name as keyof ParentTabParams}
-          component={parentTabScreens[item.name as keyof ParentTabParams]}
-        />
-      ))}
-    </Parent.Navigator>
-  );
-}
+export const PassengerTabs = tabNavigator<PassengerTabParams>(
+  passengerTabItems,
+  passengerTabScreens,
+  PassengerTabBar,
+);
+export const CorporateTabs = tabNavigator<CorporateTabParams>(
+  corporateTabItems,
+  corporateTabScreens,
+  barOf(corporateTabItems),
+);
+export const DriverTabs = tabNavigator<DriverTabParams>(
+  driverTabItems,
+  driverTabScreens,
+  barOf(driverTabItems, { rightToLeft: true }),
+);
+export const ParentTabs = tabNavigator<ParentTabParams>(
+  parentTabItems,
+  parentTabScreens,
+  barOf(parentTabItems, { iconSize: 21 }),
+);

@@ -64,7 +64,7 @@ export function SplashScreen() {
       <Animated.Image
         source={POSTER}
         resizeMode="contain"
-        style={[StyleSheet.absoluteFill, { opacity, transform: [{ scale }] }]}
+        style={[styles.poster, { opacity, transform: [{ scale }] }]}
         accessibilityIgnoresInvertColors
       />
     </View>
@@ -75,4 +75,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   top: { flex: 1, backgroundColor: screenColors.splashTop },
   bottom: { flex: 1, backgroundColor: screenColors.splashBottom },
+  poster: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
