@@ -57,6 +57,23 @@ describe('the screen set by role', () => {
   });
 });
 
+describe('the coming-soon page', () => {
+  it.each([
+    ['its own title', 'ChangePhone', undefined, 'Phone Number'],
+    ['the default title when given an empty one', 'Privacy', { title: '' }, 'Coming Soon'],
+  ] as const)('shows %s', async (_case, route, params, title) => {
+    storeSessionOf(server(), 'u-driver');
+    renderApp();
+    await shownRoute('DriverHome');
+    act(() => navigationRef.navigate(route, params));
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.getByText('🚧')).toBeOnTheScreen();
+    expect(screen.getByText('Coming soon')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await shownRoute('DriverHome')).toBeOnTheScreen();
+  });
+});
+
 describe('the splash', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -147,6 +147,16 @@ export type ScreenSetName =
   | 'parentScreens'
   | 'matronScreens';
 
+// The account pages at the end of the passenger, driver and corporate sets.
+const ACCOUNT_PAGES: readonly RouteName[] = [
+  'ChangePassword',
+  'ChangePhone',
+  'Privacy',
+  'Terms',
+  'EmailVerified',
+  'ResetPassword',
+];
+
 /** The routes of each screen set, in order; the first one shows when the set comes in. */
 export const SCREEN_SETS: Record<ScreenSetName, readonly RouteName[]> = {
   loadingScreens: ['Splash'],
@@ -181,12 +191,7 @@ export const SCREEN_SETS: Record<ScreenSetName, readonly RouteName[]> = {
     'Favorites',
     'Invite',
     'Help',
-    'ChangePassword',
-    'ChangePhone',
-    'Privacy',
-    'Terms',
-    'EmailVerified',
-    'ResetPassword',
+    ...ACCOUNT_PAGES,
   ],
   driverScreens: [
     'DriverTabs',
@@ -196,12 +201,7 @@ export const SCREEN_SETS: Record<ScreenSetName, readonly RouteName[]> = {
     'Settings',
     'Chat',
     'Help',
-    'ChangePassword',
-    'ChangePhone',
-    'Privacy',
-    'Terms',
-    'EmailVerified',
-    'ResetPassword',
+    ...ACCOUNT_PAGES,
   ],
   corporateScreens: [
     'CorporateTabs',
@@ -216,12 +216,7 @@ export const SCREEN_SETS: Record<ScreenSetName, readonly RouteName[]> = {
     'Notifications',
     'Settings',
     'Help',
-    'ChangePassword',
-    'ChangePhone',
-    'Privacy',
-    'Terms',
-    'EmailVerified',
-    'ResetPassword',
+    ...ACCOUNT_PAGES,
   ],
   parentScreens: [
     'ParentTabs',
