@@ -42,8 +42,6 @@ export type TripRecord = {
   route: { stopId: string; offsetMin: number }[];
 };
 
-export const DEMO_PASSWORD_HINT = 'Each demo account signs in with the password shown beside it.';
-
 export const seedUsers = (): UserRecord[] => [
   {
     id: 'u-passenger',

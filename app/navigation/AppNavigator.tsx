@@ -126,11 +126,7 @@ export function AppNavigator() {
   useLinkRouting(nav, routes, loading, stateVersion);
   usePushTapRouting(nav, routes, !loading && user !== null, stateVersion);
 
-  function handleNavReady() {
-    setStateVersion((n) => n + 1);
-  }
-
-  function handleStateChange() {
+  function handleNavStateChange() {
     setStateVersion((n) => n + 1);
   }
 
@@ -138,8 +134,8 @@ export function AppNavigator() {
     <SafeAreaProvider>
       <NavigationContainer
         ref={nav}
-        onReady={handleNavReady}
-        onStateChange={handleStateChange}
+        onReady={handleNavStateChange}
+        onStateChange={handleNavStateChange}
         navigationInChildEnabled
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { RoutePreview } from './RoutePreview';
-import type { RootStackParams, RouteName } from './routes';
+import type { RouteName } from './routes';
 import { CorporateTabs, DriverTabs, ParentTabs, PassengerTabs } from './tabs';
 import { OnboardingScreen } from '../screens/OnboardingScreen';
 import { SplashScreen } from '../screens/SplashScreen';
@@ -73,5 +73,3 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Login'>, Registered> = {
 export function loginScreen(schoolsOnly: boolean): Registered {
   return schoolsOnly ? STACK_SCREENS.SchoolLogin : screen(RoutePreview);
 }
-
-export type { RootStackParams };
