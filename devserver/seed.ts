@@ -1,5 +1,6 @@
-/* Believable demo data: Alexandria boarding stops, Smart Village and Cairo destinations, the five
-   demo accounts and trips over the coming days. */
+/* Record factories for tests, and the believable demo data built with them: Alexandria boarding
+   stops, Smart Village and Cairo destinations, the five demo accounts and trips over the coming
+   days. */
 
 export type UserRecord = {
   id: string;
@@ -42,8 +43,30 @@ export type TripRecord = {
   route: { stopId: string; offsetMin: number }[];
 };
 
+let madeUsers = 0;
+
+/**
+ * A signed-up passenger with a confirmed e-mail. Every call gets its own id, e-mail and phone
+ * number, so made users never shadow each other or a demo account at sign-in.
+ */
+export function makeUser(overrides: Partial<UserRecord> = {}): UserRecord {
+  madeUsers += 1;
+  return {
+    id: `u-made-${madeUsers}`,
+    role: 'passenger',
+    firstName: 'Youssef',
+    lastName: 'Mostafa',
+    email: `youssef.mostafa${madeUsers}@mivo.app`,
+    phoneNumber: `0100${String(madeUsers).padStart(7, '0')}`,
+    gender: 'male',
+    emailVerified: true,
+    password: 'Passenger#2026',
+    ...overrides,
+  };
+}
+
 export const seedUsers = (): UserRecord[] => [
-  {
+  makeUser({
     id: 'u-passenger',
     role: 'passenger',
     firstName: 'Nour',
@@ -54,8 +77,8 @@ export const seedUsers = (): UserRecord[] => [
     referralCode: 'NOUR25',
     emailVerified: true,
     password: 'Passenger#2026',
-  },
-  {
+  }),
+  makeUser({
     id: 'u-corporate',
     role: 'corporate',
     firstName: 'Omar',
@@ -68,8 +91,8 @@ export const seedUsers = (): UserRecord[] => [
     shiftType: 'morning',
     emailVerified: true,
     password: 'Corporate#2026',
-  },
-  {
+  }),
+  makeUser({
     id: 'u-driver',
     role: 'driver',
     firstName: 'Mahmoud',
@@ -79,8 +102,8 @@ export const seedUsers = (): UserRecord[] => [
     gender: 'male',
     emailVerified: true,
     password: 'Driver#2026',
-  },
-  {
+  }),
+  makeUser({
     id: 'u-parent',
     role: 'parent',
     firstName: 'Mona',
@@ -90,8 +113,8 @@ export const seedUsers = (): UserRecord[] => [
     gender: 'female',
     emailVerified: true,
     password: 'Parent#2026',
-  },
-  {
+  }),
+  makeUser({
     id: 'u-matron',
     role: 'matron',
     firstName: 'Samia',
@@ -101,11 +124,28 @@ export const seedUsers = (): UserRecord[] => [
     gender: 'female',
     emailVerified: true,
     password: 'Matron#2026',
-  },
+  }),
 ];
 
+let madeStops = 0;
+
+/** A boarding stop in Alexandria, last on its line. */
+export function makeStop(overrides: Partial<StopRecord> = {}): StopRecord {
+  madeStops += 1;
+  return {
+    id: `s-made-${madeStops}`,
+    name: 'Gleem Bay',
+    coordinates: '31.2422,29.9643',
+    stopType: 'origin',
+    area: 'Alexandria',
+    seq: 7,
+    location: 'Gleem, Alexandria',
+    ...overrides,
+  };
+}
+
 export const seedStops = (): StopRecord[] => [
-  {
+  makeStop({
     id: 's-raml',
     name: 'Raml Station',
     coordinates: '31.2001,29.9038',
@@ -113,8 +153,8 @@ export const seedStops = (): StopRecord[] => [
     area: 'Alexandria',
     seq: 1,
     location: 'Raml Station, Alexandria',
-  },
-  {
+  }),
+  makeStop({
     id: 's-sporting',
     name: 'Sporting',
     coordinates: '31.2131,29.9334',
@@ -122,8 +162,8 @@ export const seedStops = (): StopRecord[] => [
     area: 'Alexandria',
     seq: 2,
     location: 'Sporting, Alexandria',
-  },
-  {
+  }),
+  makeStop({
     id: 's-sidi-gaber',
     name: 'Sidi Gaber Station',
     coordinates: '31.2185,29.9420',
@@ -131,8 +171,8 @@ export const seedStops = (): StopRecord[] => [
     area: 'Alexandria',
     seq: 3,
     location: 'Sidi Gaber, Alexandria',
-  },
-  {
+  }),
+  makeStop({
     id: 's-smouha',
     name: 'Smouha (Green Plaza)',
     coordinates: '31.2070,29.9495',
@@ -140,8 +180,8 @@ export const seedStops = (): StopRecord[] => [
     area: 'Alexandria',
     seq: 4,
     location: 'Smouha, Alexandria',
-  },
-  {
+  }),
+  makeStop({
     id: 's-stanley',
     name: 'Stanley Bridge',
     coordinates: '31.2355,29.9496',
@@ -149,8 +189,8 @@ export const seedStops = (): StopRecord[] => [
     area: 'Alexandria',
     seq: 5,
     location: 'Stanley, Alexandria',
-  },
-  {
+  }),
+  makeStop({
     id: 's-miami',
     name: 'Miami',
     coordinates: '31.2675,30.0027',
@@ -158,8 +198,8 @@ export const seedStops = (): StopRecord[] => [
     area: 'Alexandria',
     seq: 6,
     location: 'Miami, Alexandria',
-  },
-  {
+  }),
+  makeStop({
     id: 's-sv-gate2',
     name: 'Smart Village Gate 2',
     coordinates: '30.0713,31.0170',
@@ -168,8 +208,8 @@ export const seedStops = (): StopRecord[] => [
     area: 'Smart Village',
     seq: 1,
     location: 'Smart Village, Giza',
-  },
-  {
+  }),
+  makeStop({
     id: 's-sv-b2',
     name: 'Smart Village B2 Building',
     coordinates: '30.0741,31.0215',
@@ -178,8 +218,8 @@ export const seedStops = (): StopRecord[] => [
     area: 'Smart Village',
     seq: 2,
     location: 'Smart Village, Giza',
-  },
-  {
+  }),
+  makeStop({
     id: 's-dokki',
     name: 'Dokki (Mesaha Square)',
     coordinates: '30.0382,31.2123',
@@ -188,8 +228,8 @@ export const seedStops = (): StopRecord[] => [
     area: '6th of October',
     seq: 3,
     location: 'Dokki, Giza',
-  },
-  {
+  }),
+  makeStop({
     id: 's-nasr',
     name: 'Nasr City (City Stars)',
     coordinates: '30.0731,31.3459',
@@ -198,8 +238,8 @@ export const seedStops = (): StopRecord[] => [
     area: 'Nasr City',
     seq: 4,
     location: 'Nasr City, Cairo',
-  },
-  {
+  }),
+  makeStop({
     id: 's-fifth',
     name: 'Fifth Settlement (90th Street)',
     coordinates: '30.0274,31.4913',
@@ -208,8 +248,8 @@ export const seedStops = (): StopRecord[] => [
     area: 'New Cairo',
     seq: 5,
     location: 'New Cairo, Cairo',
-  },
-  {
+  }),
+  makeStop({
     id: 's-maadi',
     name: 'Maadi (Road 9)',
     coordinates: '29.9602,31.2569',
@@ -218,7 +258,7 @@ export const seedStops = (): StopRecord[] => [
     area: 'Maadi',
     seq: 6,
     location: 'Maadi, Cairo',
-  },
+  }),
 ];
 
 const CAIRO_OFFSET_H = 2;
@@ -231,16 +271,39 @@ function cairoTime(now: Date, dayOffset: number, hour: number, minute: number): 
   return day.toISOString();
 }
 
+/** Raml Station to Smart Village along the Corniche, the busiest morning line. */
+const smartVillageRoute = () => [
+  { stopId: 's-raml', offsetMin: 0 },
+  { stopId: 's-sporting', offsetMin: 10 },
+  { stopId: 's-sidi-gaber', offsetMin: 18 },
+  { stopId: 's-smouha', offsetMin: 26 },
+  { stopId: 's-sv-gate2', offsetMin: 150 },
+  { stopId: 's-sv-b2', offsetMin: 158 },
+];
+
+let madeTrips = 0;
+
+/** A scheduled morning trip to Smart Village, tomorrow at 06:30 Cairo time, with every seat free. */
+export function makeTrip(overrides: Partial<TripRecord> = {}): TripRecord {
+  madeTrips += 1;
+  return {
+    id: `t-made-${madeTrips}`,
+    startTime: cairoTime(new Date(), 1, 6, 30),
+    status: 'scheduled',
+    direction: 'alex_to_sv',
+    expectedDuration: 158,
+    pricePerSeat: 120,
+    availableSeats: 14,
+    driverId: 'u-driver',
+    vehicle: { plateNumber: 'ط ن ق 4821', numOfSeats: 14, model: 'Toyota HiAce' },
+    route: smartVillageRoute(),
+    ...overrides,
+  };
+}
+
 export function seedTrips(now = new Date()): TripRecord[] {
   const trips: TripRecord[] = [];
-  const morning = [
-    { stopId: 's-raml', offsetMin: 0 },
-    { stopId: 's-sporting', offsetMin: 10 },
-    { stopId: 's-sidi-gaber', offsetMin: 18 },
-    { stopId: 's-smouha', offsetMin: 26 },
-    { stopId: 's-sv-gate2', offsetMin: 150 },
-    { stopId: 's-sv-b2', offsetMin: 158 },
-  ];
+  const morning = smartVillageRoute();
   const cairo = [
     { stopId: 's-stanley', offsetMin: 0 },
     { stopId: 's-sidi-gaber', offsetMin: 12 },
@@ -254,7 +317,7 @@ export function seedTrips(now = new Date()): TripRecord[] {
   for (let day = 0; day < 7; day++) {
     const free = 14 - ((day * 3) % 9);
     trips.push(
-      {
+      makeTrip({
         id: `t-${day}-0630`,
         startTime: cairoTime(now, day, 6, 30),
         status: 'scheduled',
@@ -265,8 +328,8 @@ export function seedTrips(now = new Date()): TripRecord[] {
         driverId: 'u-driver',
         vehicle: { plateNumber: 'ط ن ق 4821', numOfSeats: 14, model: 'Toyota HiAce' },
         route: morning,
-      },
-      {
+      }),
+      makeTrip({
         id: `t-${day}-0700`,
         startTime: cairoTime(now, day, 7, 0),
         status: 'scheduled',
@@ -277,8 +340,8 @@ export function seedTrips(now = new Date()): TripRecord[] {
         driverId: null,
         vehicle: { plateNumber: 'س ع د 1937', numOfSeats: 14, model: 'Hyundai H1' },
         route: cairo,
-      },
-      {
+      }),
+      makeTrip({
         id: `t-${day}-1730`,
         startTime: cairoTime(now, day, 17, 30),
         status: 'scheduled',
@@ -289,7 +352,7 @@ export function seedTrips(now = new Date()): TripRecord[] {
         driverId: 'u-driver',
         vehicle: { plateNumber: 'ط ن ق 4821', numOfSeats: 14, model: 'Toyota HiAce' },
         route: evening,
-      },
+      }),
     );
   }
   return trips;

@@ -56,8 +56,8 @@ describe('the stand-in server', () => {
   });
 
   it('renews only from a known refresh cookie and refuses an expired access token', async () => {
-    const { accessToken, refreshToken } = server().store.signInAs('u-parent');
-    server().store.expireAccessToken(accessToken);
+    const { accessToken, refreshToken } = server().store.auth.signInAs('u-parent');
+    server().store.auth.expireAccessToken(accessToken);
     const http = axios.create({ baseURL: server().url });
 
     const stale = (await http

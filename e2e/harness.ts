@@ -24,10 +24,17 @@ function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM to its path');
 }
 
+export type Role = 'passenger' | 'corporate' | 'driver' | 'parent' | 'matron';
+
 export type AppSession = {
   page: Page;
   server: DevServer;
   url: string;
+  /**
+   * Starts the page as a phone that kept a session of this role's demo account: its access token
+   * in storage and its refresh cookie. Call before the first `page.goto`.
+   */
+  signInAs(role: Role, options?: { expired?: boolean }): Promise<void>;
   /** Saves a screenshot of the page as the next step of this test. */
   step(name: string): Promise<void>;
   /** Lets console errors matching this through (a 401 the test provokes, say). */
@@ -86,6 +93,12 @@ export function appSession(suite: string): () => AppSession {
       page,
       server,
       url: server.url,
+      async signInAs(role, { expired = false } = {}) {
+        const { accessToken, refreshToken } = server.store.auth.signInAs(`u-${role}`);
+        if (expired) server.store.auth.expireAccessToken(accessToken);
+        await context.addCookies([{ name: 'mivo_refresh', value: refreshToken, url: `${server.url}/auth` }]);
+        await page.addInitScript((token) => window.localStorage.setItem('mivo_token', token), accessToken);
+      },
       async step(name) {
         stepNo += 1;
         await page.screenshot({ path: join(dir, `${String(stepNo).padStart(2, '0')}-${slug(name)}.png`) });

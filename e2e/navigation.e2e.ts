@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { type AppSession, appSession } from './harness';
+import { appSession } from './harness';
 
 const app = appSession('navigation');
-
-/** Starts the browser as a phone that kept a session of this demo user. */
-async function withStoredSession({ page, server, url }: AppSession, userId: string, expired = false) {
-  const { accessToken, refreshToken } = server.store.signInAs(userId);
-  if (expired) server.store.expireAccessToken(accessToken);
-  await page.context().addCookies([{ name: 'mivo_refresh', value: refreshToken, url: `${url}/auth` }]);
-  await page.addInitScript((token) => window.localStorage.setItem('mivo_token', token), accessToken);
-}
 
 describe('navigation in the browser build', () => {
   it('shows the splash, then the sign-in after 2600 ms', async () => {
@@ -38,16 +30,16 @@ describe('navigation in the browser build', () => {
     assert.equal(await page.evaluate(() => window.localStorage.getItem('mivo_onboarded')), '1');
   });
 
-  for (const [userId, first, tabs] of [
-    ['u-passenger', 'Home', ['Home', 'My Rides', 'Mivo+', 'Wallet', 'Profile']],
-    ['u-corporate', 'CorporateHome', ['Home', 'Book', 'My Trips', 'Profile']],
-    ['u-driver', 'DriverHome', ['الرئيسية', 'رحلاتي', 'حسابي']],
-    ['u-parent', 'ParentHomeTab', ['Home', 'Tracking', 'Profile']],
-    ['u-matron', 'MatronHome', []],
+  for (const [role, first, tabs] of [
+    ['passenger', 'Home', ['Home', 'My Rides', 'Mivo+', 'Wallet', 'Profile']],
+    ['corporate', 'CorporateHome', ['Home', 'Book', 'My Trips', 'Profile']],
+    ['driver', 'DriverHome', ['الرئيسية', 'رحلاتي', 'حسابي']],
+    ['parent', 'ParentHomeTab', ['Home', 'Tracking', 'Profile']],
+    ['matron', 'MatronHome', []],
   ] as const) {
-    it(`opens ${first} for a stored ${userId.slice(2)} session`, async () => {
+    it(`opens ${first} for a stored ${role} session`, async () => {
       const session = app();
-      await withStoredSession(session, userId);
+      await session.signInAs(role);
       await session.page.goto(session.url);
       await session.page.getByTestId(`route-${first}`).waitFor();
       for (const label of tabs) {
@@ -59,7 +51,7 @@ describe('navigation in the browser build', () => {
 
   it('lays the driver tabs out from the right', async () => {
     const session = app();
-    await withStoredSession(session, 'u-driver');
+    await session.signInAs('driver');
     await session.page.goto(session.url);
     await session.page.getByTestId('route-DriverHome').waitFor();
     const home = await session.page.getByRole('tab', { name: 'الرئيسية' }).boundingBox();
@@ -69,7 +61,7 @@ describe('navigation in the browser build', () => {
 
   it('raises the ride-bundle tab above the bar and moves between tabs', async () => {
     const session = app();
-    await withStoredSession(session, 'u-passenger');
+    await session.signInAs('passenger');
     await session.page.goto(session.url);
     await session.page.getByTestId('route-Home').waitFor();
     const bar = await session.page.getByRole('tablist').boundingBox();
@@ -84,7 +76,7 @@ describe('navigation in the browser build', () => {
     const session = app();
     // The first profile read is refused with 401 before the renewal; the browser logs that.
     session.allowConsoleError(/401/);
-    await withStoredSession(session, 'u-parent', true);
+    await session.signInAs('parent', { expired: true });
     const renewal = session.page.waitForResponse((r) => r.url().endsWith('/auth/refresh'));
     await session.page.goto(session.url);
     assert.equal((await renewal).status(), 200);
@@ -100,7 +92,7 @@ describe('links and the shared widgets in the browser build', () => {
   for (const lang of ['en', 'ar'] as const) {
     it(`opens a ride ticket link and goes back, in ${lang === 'en' ? 'English' : 'Arabic'}`, async () => {
       const session = app();
-      await withStoredSession(session, 'u-passenger');
+      await session.signInAs('passenger');
       await session.page.addInitScript((code) => window.localStorage.setItem('mivo_lang', code), lang);
       await session.page.goto(`${session.url}/booking/42`);
       const ticket = session.page.getByTestId('route-RideDetail');

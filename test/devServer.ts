@@ -1,6 +1,14 @@
 import { apiClient, getToken, onSessionExpired, setToken } from '@/core/api';
 import { type DevServer, startDevServer } from '@/devserver/server';
 
+let active: DevServer | null = null;
+
+/** The stand-in server of the running test file, for helpers that act on it. */
+export function activeServer(): DevServer {
+  if (!active) throw new Error('No dev server: call withDevServer() at the top of the test file');
+  return active;
+}
+
 /**
  * Starts the stand-in server once for the test file, on a free port, and gives every test fresh
  * demo data and no scripts. The app's `apiClient` talks to it, starting each test with no token.
@@ -10,6 +18,7 @@ export function withDevServer(): () => DevServer {
   let current: DevServer | null = null;
   beforeAll(async () => {
     current = await startDevServer();
+    active = current;
     apiClient.defaults.baseURL = current.url;
   });
   beforeEach(async () => {
@@ -24,6 +33,7 @@ export function withDevServer(): () => DevServer {
   afterAll(async () => {
     await current?.close();
     current = null;
+    active = null;
   });
   return () => {
     if (!current) throw new Error('The dev server has not started yet');

@@ -1,14 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppProviders } from '@/app/App';
 import { AppNavigator, navigationRef } from '@/app/navigation/AppNavigator';
-import { type AuthContextValue, AuthProvider, useAuth } from '@/core/auth';
+import { type AuthContextValue, useAuth } from '@/core/auth';
 import { config } from '@/core/config';
-import { LanguageProvider } from '@/core/i18n';
+import { makeUser } from '@/devserver/seed';
 import { withDevServer } from '@/test/devServer';
+import { untilReal, useFakeTime } from '@/test/helpers';
 import { fakeLinking } from '@/test/native/linking';
 import { fakeMessaging } from '@/test/native/messaging';
-import { renderApp, storeSessionOf } from '@/test/renderApp';
+import { renderApp } from '@/test/renderRoute';
+import { storeSessionOf } from '@/test/session';
 
 const server = withDevServer();
 const SCHOOLS_ONLY = config.SCHOOLS_ONLY;
@@ -24,13 +27,10 @@ const pass = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout
 const shownRoute = (name: string) => screen.findByTestId(`route-${name}`, {}, { timeout: 4000 });
 
 function addUser(role: string | undefined) {
-  const id = `u-extra-${role ?? 'none'}`;
-  const base = server().store.users[0];
-  const user = { ...base, id, email: `${id}@mivo.app`, phoneNumber: '01000000001' };
+  const user = makeUser({ id: `u-extra-${role ?? 'none'}`, role });
   if (role === undefined) delete (user as { role?: string }).role;
-  else user.role = role;
-  server().store.users.push(user);
-  return id;
+  server().store.accounts.users.push(user);
+  return user.id;
 }
 
 describe('the screen set by role', () => {
@@ -41,7 +41,7 @@ describe('the screen set by role', () => {
     ['parent', 'u-parent', 'ParentHomeTab'],
     ['matron', 'u-matron', 'MatronHome'],
   ])('a stored %s session opens its first screen', async (_role, userId, first) => {
-    storeSessionOf(server(), userId);
+    storeSessionOf(userId);
     renderApp();
     expect(await shownRoute(first)).toBeOnTheScreen();
     // The push hook-up after sign-in settles before the next test starts.
@@ -49,10 +49,30 @@ describe('the screen set by role', () => {
   });
 
   it.each([['Driver'], [''], [undefined]])('role %p gets the passenger set', async (role) => {
-    storeSessionOf(server(), addUser(role));
+    storeSessionOf(addUser(role));
     renderApp();
     expect(await shownRoute('Home')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Mivo+' })).toBeOnTheScreen();
+    await pass(20);
+  });
+});
+
+describe('a profile answer that holds no user record', () => {
+  const cachedDriver = { id: 'u-driver', role: 'driver', firstName: 'Mahmoud', email: 'driver@mivo.app' };
+
+  it.each([
+    ['an empty record', {}],
+    ['a null user', { user: null }],
+    ['a message alone', { message: 'ok' }],
+    ['a numeric role', { user: { id: 'u-driver', role: 42 } }],
+  ])('(%s) at start-up keeps the cached user and its screen set', async (_case, body) => {
+    storeSessionOf('u-driver');
+    const stored = JSON.stringify(cachedDriver);
+    await AsyncStorage.setItem('mivo_user', stored);
+    server().script('GET', '/users/profile', { status: 200, body });
+    renderApp();
+    expect(await shownRoute('DriverHome')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('mivo_user')).toBe(stored);
     await pass(20);
   });
 });
@@ -62,7 +82,7 @@ describe('the coming-soon page', () => {
     ['its own title', 'ChangePhone', undefined, 'Phone Number'],
     ['the default title when given an empty one', 'Privacy', { title: '' }, 'Coming Soon'],
   ] as const)('shows %s', async (_case, route, params, title) => {
-    storeSessionOf(server(), 'u-driver');
+    storeSessionOf('u-driver');
     renderApp();
     await shownRoute('DriverHome');
     act(() => navigationRef.navigate(route, params));
@@ -109,19 +129,23 @@ describe('the splash', () => {
 });
 
 describe('the splash and a slow start-up check', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('waits for a check that outlasts it, then moves on at once', async () => {
-    const token = storeSessionOf(server(), 'u-passenger');
-    server().store.expireAccessToken(token);
+    useFakeTime();
+    const token = storeSessionOf('u-passenger');
+    server().store.auth.expireAccessToken(token);
     server().script('POST', '/auth/refresh', { delayMs: 3500, status: 401, body: {} });
     renderApp();
-    await pass(3000);
+    await untilReal(() => server().requests.some((r) => r.path === '/auth/refresh'), 'the renewal');
+    await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
-    await pass(700);
-    expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(700));
+    expect(await screen.findByTestId('route-Login')).toBeOnTheScreen();
   });
 
   it('gives way to a signed-in user before its time is up', async () => {
-    storeSessionOf(server(), 'u-driver');
+    storeSessionOf('u-driver');
     const started = Date.now();
     renderApp();
     await shownRoute('DriverHome');
@@ -170,7 +194,7 @@ describe('onboarding', () => {
 
 describe('links', () => {
   it('opens the ride ticket in the passenger set and nothing in the driver set', async () => {
-    storeSessionOf(server(), 'u-passenger');
+    storeSessionOf('u-passenger');
     renderApp();
     await shownRoute('Home');
     act(() => fakeLinking.open('mivo://booking/42'));
@@ -178,7 +202,7 @@ describe('links', () => {
   });
 
   it('ignores a passenger link in the driver set', async () => {
-    storeSessionOf(server(), 'u-driver');
+    storeSessionOf('u-driver');
     renderApp();
     await shownRoute('DriverHome');
     act(() => fakeLinking.open('https://mivo.app/booking/42'));
@@ -200,8 +224,36 @@ describe('links', () => {
     jest.useRealTimers();
   });
 
+  it('opens a launch link once: a later sign-in does not bring it back', async () => {
+    useFakeTime();
+    fakeLinking.initialURL = 'mivo://reset-password?token=tok-123';
+    let auth: AuthContextValue | null = null;
+    function Probe() {
+      auth = useAuth();
+      return null;
+    }
+    render(
+      <AppProviders>
+        <AppNavigator />
+        <Probe />
+      </AppProviders>,
+    );
+    expect(await screen.findByTestId('route-ResetPassword')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await act(() => jest.advanceTimersByTimeAsync(2700));
+    expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
+
+    await act(async () => {
+      await auth!.login('passenger@mivo.app', 'Passenger#2026');
+    });
+    expect(await shownRoute('Home')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByTestId('route-ResetPassword')).toBeNull();
+    jest.useRealTimers();
+  });
+
   it('opens a reset link while the app runs signed in', async () => {
-    storeSessionOf(server(), 'u-parent');
+    storeSessionOf('u-parent');
     renderApp();
     await shownRoute('ParentHomeTab');
     act(() => fakeLinking.open('https://www.mivo.app/reset-password?token=t9'));
@@ -209,7 +261,7 @@ describe('links', () => {
   });
 
   it('brings a tab to the front by its own name from a stack screen', async () => {
-    storeSessionOf(server(), 'u-passenger');
+    storeSessionOf('u-passenger');
     renderApp();
     await shownRoute('Home');
     act(() => fakeLinking.open('mivo://booking/42'));
@@ -222,7 +274,7 @@ describe('links', () => {
 
 describe('notification taps', () => {
   it('opens the inbox when a tap brings the app to the front', async () => {
-    storeSessionOf(server(), 'u-corporate');
+    storeSessionOf('u-corporate');
     renderApp();
     await shownRoute('CorporateHome');
     act(() => fakeMessaging.opened.emit({ notification: { title: 'Bus is near' } }));
@@ -238,6 +290,7 @@ describe('notification taps', () => {
   });
 
   it('after a launch by a tap while signed out, opens the inbox once, right after the first sign-in', async () => {
+    useFakeTime();
     fakeMessaging.initialNotification = { notification: { title: 'Seat confirmed' } };
     let auth: AuthContextValue | null = null;
     function Probe() {
@@ -245,14 +298,12 @@ describe('notification taps', () => {
       return null;
     }
     render(
-      <LanguageProvider>
-        <AuthProvider>
-          <AppNavigator />
-          <Probe />
-        </AuthProvider>
-      </LanguageProvider>,
+      <AppProviders>
+        <AppNavigator />
+        <Probe />
+      </AppProviders>,
     );
-    await pass(2700);
+    await act(() => jest.advanceTimersByTimeAsync(2700));
     expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
     expect(screen.queryByTestId('route-Notifications')).toBeNull();
 
@@ -264,12 +315,13 @@ describe('notification taps', () => {
     await act(async () => {
       await auth!.logout();
     });
-    await pass(2700);
+    await act(() => jest.advanceTimersByTimeAsync(2700));
     expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
     await act(async () => {
       await auth!.login('passenger@mivo.app', 'Passenger#2026');
     });
     expect(await shownRoute('Home')).toBeOnTheScreen();
     expect(screen.queryByTestId('route-Notifications')).toBeNull();
+    jest.useRealTimers();
   });
 });

@@ -14,7 +14,7 @@ import { push } from '@/core/platform/push';
 
 import { type ResolvedLink, resolveLink } from './linking';
 import { type RootStackParams, type RouteName, SCREEN_SETS, screenSetFor } from './routes';
-import { loginScreen, STACK_SCREENS } from './screens';
+import { registeredScreen } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
@@ -140,7 +140,7 @@ export function AppNavigator() {
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {routes.map((name) => {
-            const registered = name === 'Login' ? loginScreen(config.SCHOOLS_ONLY) : STACK_SCREENS[name];
+            const registered = registeredScreen(name, config.SCHOOLS_ONLY);
             return (
               <Stack.Screen
                 key={name}

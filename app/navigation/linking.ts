@@ -1,7 +1,8 @@
 import { config } from '@/core/config';
 import { ownLinkPrefixes } from '@/core/platform/linkOrigin';
 
-import { type RouteName, type TabRouteName, TAB_ROUTES } from './routes';
+import type { RouteName, TabRouteName } from './routes';
+import { TAB_ROUTES } from './tabItems';
 
 type LinkTarget = RouteName | 'Home' | 'MyRides' | 'PaymentHistory';
 
@@ -99,7 +100,9 @@ export function resolveLink(url: string, routes: readonly RouteName[]): Resolved
       if (value !== null) params[key] = value;
     }
     const name = REDIRECTS[target] ?? target;
-    const tabOwner = Object.entries(TAB_ROUTES).find(([, tabs]) => tabs.includes(name as TabRouteName));
+    const tabOwner = Object.entries(TAB_ROUTES).find(([, tabs]) =>
+      (tabs as readonly string[]).includes(name),
+    );
     if (tabOwner) {
       const navigator = tabOwner[0] as RouteName;
       return routes.includes(navigator) ? { kind: 'tab', navigator, screen: name as TabRouteName } : null;

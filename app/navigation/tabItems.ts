@@ -1,16 +1,25 @@
 import type { IconFamily } from '@/core/ui/Icon';
 
-import type { TabRouteName } from './routes';
+import type {
+  CorporateTabParams,
+  DriverTabParams,
+  ParentTabParams,
+  PassengerTabParams,
+  TabRouteName,
+} from './routes';
 
-export type TabItem = {
-  name: TabRouteName;
+export type TabItem<Name extends string = TabRouteName> = {
+  name: Name;
   label: string;
   iconName?: string;
   iconFamily?: IconFamily;
   center?: boolean;
 };
 
-export const passengerTabItems: readonly TabItem[] = [
+/** The tabs of one bar, in order: every tab of its param list, each once. */
+type TabItems<P> = readonly TabItem<keyof P & string>[];
+
+export const passengerTabItems: TabItems<PassengerTabParams> = [
   { name: 'Home', label: 'Home', iconName: 'home', iconFamily: 'feather' },
   { name: 'MyRides', label: 'My Rides', iconName: 'list', iconFamily: 'feather' },
   { name: 'MivoPlus', label: 'Mivo+', center: true },
@@ -18,21 +27,29 @@ export const passengerTabItems: readonly TabItem[] = [
   { name: 'Profile', label: 'Profile', iconName: 'user', iconFamily: 'feather' },
 ];
 
-export const corporateTabItems: readonly TabItem[] = [
+export const corporateTabItems: TabItems<CorporateTabParams> = [
   { name: 'CorporateHome', label: 'Home', iconName: 'home', iconFamily: 'feather' },
   { name: 'CorporateBook', label: 'Book', iconName: 'calendar', iconFamily: 'feather' },
   { name: 'CorporateTrips', label: 'My Trips', iconName: 'list', iconFamily: 'feather' },
   { name: 'CorporateProfile', label: 'Profile', iconName: 'user', iconFamily: 'feather' },
 ];
 
-export const driverTabItems: readonly TabItem[] = [
+export const driverTabItems: TabItems<DriverTabParams> = [
   { name: 'DriverHome', label: 'الرئيسية', iconName: 'home', iconFamily: 'feather' },
   { name: 'DriverTrips', label: 'رحلاتي', iconName: 'list', iconFamily: 'feather' },
   { name: 'DriverProfile', label: 'حسابي', iconName: 'user', iconFamily: 'feather' },
 ];
 
-export const parentTabItems: readonly TabItem[] = [
+export const parentTabItems: TabItems<ParentTabParams> = [
   { name: 'ParentHomeTab', label: 'Home', iconName: 'home', iconFamily: 'ionicons' },
   { name: 'ParentTrackTab', label: 'Tracking', iconName: 'location', iconFamily: 'ionicons' },
   { name: 'ParentProfileTab', label: 'Profile', iconName: 'person-outline', iconFamily: 'ionicons' },
 ];
+
+/** The tabs that each tab navigator holds, for links and for opening a tab by its own name. */
+export const TAB_ROUTES = {
+  PassengerTabs: passengerTabItems.map((item) => item.name),
+  CorporateTabs: corporateTabItems.map((item) => item.name),
+  DriverTabs: driverTabItems.map((item) => item.name),
+  ParentTabs: parentTabItems.map((item) => item.name),
+} satisfies Record<string, readonly TabRouteName[]>;

@@ -1,8 +1,14 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { RoutePreview } from './RoutePreview';
+import { asRouteComponent, type TabScreenMap } from '@/core/navigation';
+import { corporateTabScreens } from '@/corporate/routes';
+import { driverTabScreens } from '@/driver/routes';
+import { passengerTabScreens } from '@/passenger/routes';
+import { parentTabScreens } from '@/school/routes';
+import { walletTabScreens } from '@/wallet/routes';
+
 import type { CorporateTabParams, DriverTabParams, ParentTabParams, PassengerTabParams } from './routes';
 import { TabBar } from './TabBar';
 import {
@@ -17,40 +23,12 @@ import {
 
 const noHeader = { headerShown: false } as const;
 
-export const passengerTabScreens: Record<keyof PassengerTabParams, ComponentType> = {
-  Home: RoutePreview,
-  MyRides: RoutePreview,
-  MivoPlus: RoutePreview,
-  PaymentHistory: RoutePreview,
-  Profile: RoutePreview,
-};
-
-export const corporateTabScreens: Record<keyof CorporateTabParams, ComponentType> = {
-  CorporateHome: RoutePreview,
-  CorporateBook: RoutePreview,
-  CorporateTrips: RoutePreview,
-  CorporateProfile: RoutePreview,
-};
-
-export const driverTabScreens: Record<keyof DriverTabParams, ComponentType> = {
-  DriverHome: RoutePreview,
-  DriverTrips: RoutePreview,
-  DriverProfile: RoutePreview,
-};
-
-// The tracking tab shows the same screen as the stack route "ParentTrackBus" without parameters.
-export const parentTabScreens: Record<keyof ParentTabParams, ComponentType> = {
-  ParentHomeTab: RoutePreview,
-  ParentTrackTab: RoutePreview,
-  ParentProfileTab: RoutePreview,
-};
-
 type BarOptions = { iconSize?: number; rightToLeft?: boolean };
 
 /** A bottom-tab navigator over these tabs, drawing the app's own bar. */
 function tabNavigator<P extends ParamListBase>(
-  items: readonly TabItem[],
-  screens: Record<keyof P & string, ComponentType>,
+  items: readonly TabItem<keyof P & string>[],
+  screens: TabScreenMap<P>,
   Bar: (props: BottomTabBarProps) => ReactNode,
 ) {
   const Tab = createBottomTabNavigator<ParamListBase>();
@@ -58,7 +36,7 @@ function tabNavigator<P extends ParamListBase>(
     return (
       <Tab.Navigator screenOptions={noHeader} tabBar={Bar}>
         {items.map((item) => (
-          <Tab.Screen key={item.name} name={item.name} component={screens[item.name as keyof P & string]} />
+          <Tab.Screen key={item.name} name={item.name} component={asRouteComponent(screens[item.name])} />
         ))}
       </Tab.Navigator>
     );
@@ -75,7 +53,7 @@ export const PassengerTabBar = barOf(passengerTabItems);
 
 export const PassengerTabs = tabNavigator<PassengerTabParams>(
   passengerTabItems,
-  passengerTabScreens,
+  { ...passengerTabScreens, ...walletTabScreens },
   PassengerTabBar,
 );
 export const CorporateTabs = tabNavigator<CorporateTabParams>(

@@ -1,21 +1,13 @@
-import type { AxiosError } from 'axios';
-
 import { withDevServer } from '@/test/devServer';
+import { failureOf } from '@/test/helpers';
 import { secureItems } from '@/test/native/secureStore';
+import { signInClientAs } from '@/test/session';
 
-import { apiClient, getToken, initToken, onSessionExpired, setToken } from './apiClient';
+import { apiClient, getToken, initToken, onSessionExpired, REQUEST_TIMEOUT_MS, setToken } from './apiClient';
 
 const server = withDevServer();
 
 const PROFILE = '/users/profile';
-
-const failureOf = (pending: Promise<unknown>) =>
-  pending.then(
-    () => {
-      throw new Error('expected the call to fail');
-    },
-    (error: AxiosError) => error,
-  );
 
 const sent = (method: string, path: string) =>
   server().requests.filter((r) => r.method === method && r.path === path);
@@ -24,9 +16,8 @@ const bearersOf = (method: string, path: string) => sent(method, path).map((r) =
 
 /** A signed-in passenger whose access token the server no longer accepts. */
 function staleSession() {
-  const { accessToken } = server().store.signInAs('u-passenger');
-  server().store.expireAccessToken(accessToken);
-  setToken(accessToken);
+  const accessToken = signInClientAs('u-passenger');
+  server().store.auth.expireAccessToken(accessToken);
   return accessToken;
 }
 
@@ -34,8 +25,7 @@ const waitForStore = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 describe('the access token', () => {
   it('rides on every request while held, and not at all without one', async () => {
-    const { accessToken } = server().store.signInAs('u-driver');
-    setToken(accessToken);
+    const accessToken = signInClientAs('u-driver');
     const { data } = await apiClient.get(PROFILE);
     expect(data.user.role).toBe('driver');
 
@@ -74,7 +64,7 @@ describe('the access token', () => {
 
 describe('requests', () => {
   it('send the body of a DELETE as JSON', async () => {
-    setToken(server().store.signInAs('u-passenger').accessToken);
+    signInClientAs('u-passenger');
     await apiClient.delete('/users/fcm-token', { data: { token: 'device-1' } });
     const [request] = sent('DELETE', '/users/fcm-token');
     expect(request.body).toEqual({ token: 'device-1' });
@@ -91,7 +81,7 @@ describe('requests', () => {
 describe('renewal on 401', () => {
   it('renews once for three requests refused together and sends all three again', async () => {
     const stale = staleSession();
-    const fresh = server().store.issueAccessToken('u-passenger');
+    const fresh = server().store.auth.issueAccessToken('u-passenger');
     server().script('POST', '/auth/refresh', { delayMs: 150, status: 200, body: { accessToken: fresh } });
 
     const answers = await Promise.all([
@@ -112,6 +102,24 @@ describe('renewal on 401', () => {
     expect(getToken()).toBe(fresh);
     await waitForStore();
     expect(secureItems.get('mivo_token')).toBe(fresh);
+  });
+
+  it.each([
+    ['together', 0],
+    ['some of them after the renewal ended', 250],
+  ])('renews exactly once for 50 requests refused %s, and all 50 succeed', async (_case, lateMs) => {
+    const stale = staleSession();
+    const fresh = server().store.auth.issueAccessToken('u-passenger');
+    server().script('POST', '/auth/refresh', { delayMs: 100, status: 200, body: { accessToken: fresh } });
+    // Ten of the 401s come back only after the renewal has ended.
+    if (lateMs) server().script('GET', PROFILE, { delayMs: lateMs, passThrough: true, times: 10 });
+
+    const answers = await Promise.all(Array.from({ length: 50 }, () => apiClient.get(PROFILE)));
+
+    expect(answers.map((a) => a.data.user.firstName)).toEqual(Array(50).fill('Nour'));
+    expect(sent('POST', '/auth/refresh')).toHaveLength(1);
+    expect(bearersOf('GET', PROFILE).filter((b) => b === `Bearer ${stale}`)).toHaveLength(50);
+    expect(getToken()).toBe(fresh);
   });
 
   it('sends the starter again only once: a second 401 fails it with that 401', async () => {
@@ -191,20 +199,28 @@ describe('renewal on 401', () => {
     const ended = jest.fn();
     onSessionExpired(ended);
     server().script('POST', '/auth/refresh', { noAnswer: true });
+    // The socket's own timer runs the time-out, out of reach of fake timers: the renewal keeps to
+    // the client's time-out, so a short one stands in for the 15 seconds.
+    apiClient.defaults.timeout = 300;
+    try {
+      const error = await failureOf(apiClient.get(PROFILE));
 
-    const error = await failureOf(apiClient.get(PROFILE));
-
-    expect(error.code).toBe('ECONNABORTED');
+      expect(error.code).toBe('ECONNABORTED');
+      expect(error.config?.url).toBe('/auth/refresh');
+      expect(error.config?.timeout).toBe(300);
+    } finally {
+      apiClient.defaults.timeout = REQUEST_TIMEOUT_MS;
+    }
     expect(ended).not.toHaveBeenCalled();
     expect(getToken()).toBe(stale);
-  }, 25000);
+  });
 
   it('starts afresh for a 401 after the last renewal ended', async () => {
     staleSession();
     server().script('POST', '/auth/refresh', { status: 503, body: {}, times: 1 });
     await failureOf(apiClient.get(PROFILE));
 
-    const fresh = server().store.issueAccessToken('u-passenger');
+    const fresh = server().store.auth.issueAccessToken('u-passenger');
     server().script('POST', '/auth/refresh', { status: 200, body: { accessToken: fresh } });
     setToken('at_stale_again');
     const { data } = await apiClient.get(PROFILE);
@@ -220,7 +236,7 @@ describe('renewal on 401', () => {
     ['a signed-out password recovery', 'POST', '/auth/forgot-password', false],
     ['a signed-out e-mail verification', 'POST', '/auth/verify-email', false],
   ])('is never tried for a 401 of %s', async (_case, method, path, signedIn) => {
-    if (signedIn) setToken(server().store.signInAs('u-passenger').accessToken);
+    if (signedIn) signInClientAs('u-passenger');
     server().script(method, path, { status: 401, body: { message: 'Wrong email or password' } });
 
     const error = await failureOf(apiClient.request({ method, url: path, data: {} }));

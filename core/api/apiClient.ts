@@ -82,9 +82,13 @@ apiClient.interceptors.request.use((request) => {
 
 apiClient.interceptors.response.use(undefined, renewOn401);
 
-function carriedBearer(request: InternalAxiosRequestConfig): boolean {
+function sentAuthorization(request: InternalAxiosRequestConfig): string | null {
   const value = AxiosHeaders.from(request.headers).get('Authorization');
-  return typeof value === 'string' && value.startsWith('Bearer ');
+  return typeof value === 'string' ? value : null;
+}
+
+function carriedBearer(request: InternalAxiosRequestConfig): boolean {
+  return sentAuthorization(request)?.startsWith('Bearer ') ?? false;
 }
 
 function resend(request: InternalAxiosRequestConfig, newToken: string) {
@@ -111,6 +115,11 @@ async function renewOn401(error: unknown): Promise<AxiosResponse> {
     const newToken = await new Promise<string>((resume, fail) => refreshWaiters.push({ resume, fail }));
     return resend(request, newToken);
   }
+
+  // Sent with a token that a renewal has replaced since: the token held now answers it, and a
+  // second renewal would only replace a good token. A 401 on this re-send counts as a first one.
+  const held = token;
+  if (held !== null && sentAuthorization(request) !== `Bearer ${held}`) return resend(request, held);
 
   request.hasRetried = true;
   isRefreshing = true;
@@ -148,7 +157,7 @@ async function requestRenewal(): Promise<string> {
     {},
     {
       baseURL: apiClient.defaults.baseURL,
-      timeout: REQUEST_TIMEOUT_MS,
+      timeout: apiClient.defaults.timeout,
       headers: JSON_HEADERS,
       withCredentials: true,
     },

@@ -3,7 +3,14 @@ import type { AxiosError } from 'axios';
 import { withDevServer } from '@/test/devServer';
 
 import { apiClient } from './apiClient';
-import { GENERIC_MESSAGE, isNetworkError, NETWORK_MESSAGE, toUserMessage } from './errors';
+import {
+  GENERIC_MESSAGE,
+  httpStatus,
+  isNetworkError,
+  NETWORK_MESSAGE,
+  serverText,
+  toUserMessage,
+} from './errors';
 
 const server = withDevServer();
 
@@ -68,5 +75,41 @@ describe('isNetworkError', () => {
     ['an answered 500', false, answered(500)],
   ])('for %s is %p', (_case, expected, error) => {
     expect(isNetworkError(error)).toBe(expected);
+  });
+});
+
+describe('httpStatus', () => {
+  it.each([
+    ['an answered 409', answered(409, {}), 409],
+    ['a lost connection', { message: 'Network Error', response: { status: 0 } }, undefined],
+    ['an error without an answer', new Error('boom'), undefined],
+    ['nothing', null, undefined],
+  ])('of %s is %p', (_case, error, expected) => {
+    expect(httpStatus(error)).toBe(expected);
+  });
+});
+
+describe('serverText', () => {
+  const both = answered(400, { message: 'Too late to cancel', error: 'CANCEL_WINDOW' });
+  it.each([
+    ['message first', both, 'message', 'Too late to cancel'],
+    ['error first', both, 'error', 'CANCEL_WINDOW'],
+    [
+      'the other field when the first is missing',
+      answered(409, { error: 'Seat taken' }),
+      'message',
+      'Seat taken',
+    ],
+    [
+      'the other field when the first is blank',
+      answered(409, { message: ' ', error: 'Full' }),
+      'message',
+      'Full',
+    ],
+    ['no record as text', answered(400, { message: { code: 7 } }), 'message', null],
+    ['no plain-text body', answered(422, 'Phone number is invalid'), 'message', null],
+    ['nothing without an answer', new Error('boom'), 'error', null],
+  ] as const)('reads %s', (_case, error, first, expected) => {
+    expect(serverText(error, first)).toBe(expected);
   });
 });

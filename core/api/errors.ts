@@ -33,8 +33,28 @@ export function isNetworkError(error: unknown): boolean {
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
+/** The HTTP status of a failed call; undefined when no answer came. */
+export function httpStatus(error: unknown): number | undefined {
+  const status = asFailedCall(error).response?.status;
+  return typeof status === 'number' && status > 0 ? status : undefined;
+}
+
+type TextField = 'message' | 'error';
+
+/**
+ * The server's own text in the body of a failed call: the `first` field, else the other one. Only
+ * non-blank text counts; null when neither holds any.
+ */
+export function serverText(error: unknown, first: TextField): string | null {
+  const body = asFailedCall(error).response?.data;
+  if (body === null || typeof body !== 'object') return null;
+  const fields = body as Record<string, unknown>;
+  const second: TextField = first === 'message' ? 'error' : 'message';
+  return [fields[first], fields[second]].find(isText) ?? null;
+}
+
 // Only text ever reaches the screen: a record or list in the body is not a message.
-function serverText(body: unknown): string | null {
+function bodyText(body: unknown): string | null {
   if (isText(body)) return body;
   if (body === null || typeof body !== 'object') return null;
   const { error, message, detail } = body as Record<string, unknown>;
@@ -46,7 +66,7 @@ export function toUserMessage(error: unknown, fallback: string = GENERIC_MESSAGE
   if (!error) return fallback;
   if (isNetworkError(error)) return NETWORK_MESSAGE;
   const { status = 0, data } = asFailedCall(error).response ?? {};
-  const text = serverText(data);
+  const text = bodyText(data);
   if (status >= 500) return GENERIC_MESSAGE;
   if (status < 400) return text ?? fallback;
   return STATUS_MESSAGES[status] ?? text ?? STATUS_FALLBACKS[status] ?? fallback;

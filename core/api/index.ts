@@ -7,4 +7,11 @@ export {
   REQUEST_TIMEOUT_MS,
   setToken,
 } from './apiClient';
-export { GENERIC_MESSAGE, isNetworkError, NETWORK_MESSAGE, toUserMessage } from './errors';
+export {
+  GENERIC_MESSAGE,
+  httpStatus,
+  isNetworkError,
+  NETWORK_MESSAGE,
+  serverText,
+  toUserMessage,
+} from './errors';

@@ -1,15 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosError } from 'axios';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { AppProviders } from '@/app/App';
 import { apiClient, getToken } from '@/core/api';
 import { withDevServer } from '@/test/devServer';
+import { failureOf, useFakeTime } from '@/test/helpers';
 import { fakeMessaging } from '@/test/native/messaging';
 import { secureItems } from '@/test/native/secureStore';
+import { storeSessionOf } from '@/test/session';
 
-import { type AuthContextValue, AuthProvider, useAuth } from './AuthContext';
+import { type AuthContextValue, useAuth, useSignedInUser } from './AuthContext';
 
 const server = withDevServer();
 
@@ -44,33 +46,18 @@ function Probe() {
 
 async function renderAuth() {
   render(
-    <AuthProvider>
+    <AppProviders>
       <Probe />
-    </AuthProvider>,
+    </AppProviders>,
   );
   await waitFor(() => expect(screen.queryByText('loading')).toBeNull());
 }
 
 const shows = (text: string) => screen.findByText(text);
 
-/** A session of a demo user left on the device by an earlier run of the app. */
-function storedSessionOf(userId: string) {
-  const { accessToken } = server().store.signInAs(userId);
-  secureItems.set('mivo_token', accessToken);
-  return accessToken;
-}
-
 const cachedUser = { id: 'u-parent', role: 'parent', firstName: 'Mona', email: 'parent@mivo.app' };
 
 const paths = () => server().requests.map((r) => `${r.method} ${r.path}`);
-
-const failureOf = (pending: Promise<unknown>) =>
-  pending.then(
-    () => {
-      throw new Error('expected the call to fail');
-    },
-    (error: AxiosError) => error,
-  );
 
 async function goOffline(work: () => Promise<void>) {
   apiClient.defaults.baseURL = OFFLINE_URL;
@@ -102,7 +89,7 @@ describe('the start-up check', () => {
     ['wrapped in user', (u: object) => ({ user: u })],
     ['as the body itself', (u: object) => u],
   ])('signs in the user of a profile %s and caches it', async (_case, wrap) => {
-    storedSessionOf('u-driver');
+    storeSessionOf('u-driver');
     server().script('GET', '/users/profile', {
       status: 200,
       body: wrap({ id: 'u-driver', role: 'driver', firstName: 'Mahmoud' }),
@@ -117,7 +104,7 @@ describe('the start-up check', () => {
   });
 
   it.each([401, 403])('on a %i clears the token, the cached user and the device token', async (status) => {
-    storedSessionOf('u-driver');
+    storeSessionOf('u-driver');
     await AsyncStorage.setItem('mivo_user', JSON.stringify(cachedUser));
     server().script('GET', '/users/profile', { status, body: {} });
     // A 401 renews first; the renewal is refused as well.
@@ -132,9 +119,9 @@ describe('the start-up check', () => {
   });
 
   it('renews an expired token and then reads the profile again', async () => {
-    const stale = storedSessionOf('u-parent');
-    server().store.expireAccessToken(stale);
-    const fresh = server().store.issueAccessToken('u-parent');
+    const stale = storeSessionOf('u-parent');
+    server().store.auth.expireAccessToken(stale);
+    const fresh = server().store.auth.issueAccessToken('u-parent');
     server().script('POST', '/auth/refresh', { status: 200, body: { accessToken: fresh } });
     await renderAuth();
     expect(screen.getByText('signed in as Mona (parent)')).toBeOnTheScreen();
@@ -155,7 +142,7 @@ describe('the start-up check', () => {
       },
     ],
   ])('with %s signs in the cached user as stored and listens for push', async (_case, start) => {
-    const token = storedSessionOf('u-parent');
+    const token = storeSessionOf('u-parent');
     const stored = JSON.stringify(cachedUser);
     await AsyncStorage.setItem('mivo_user', stored);
     await start();
@@ -170,7 +157,7 @@ describe('the start-up check', () => {
     ['nothing cached', null],
     ['an unreadable cache', '{not json'],
   ])('offline with %s stays signed out and keeps the token', async (_case, cached) => {
-    const token = storedSessionOf('u-parent');
+    const token = storeSessionOf('u-parent');
     if (cached) await AsyncStorage.setItem('mivo_user', cached);
     await goOffline(renderAuth);
     expect(screen.getByText('signed out')).toBeOnTheScreen();
@@ -192,7 +179,7 @@ describe('login', () => {
     expect(secureItems.get('mivo_token')).toBe(getToken());
     expect(JSON.parse((await AsyncStorage.getItem('mivo_user')) ?? '{}').email).toBe('passenger@mivo.app');
     await waitFor(() =>
-      expect(server().store.pushTokens.get('u-passenger')).toEqual(new Set(['device-token-1'])),
+      expect(server().store.accounts.pushTokens.get('u-passenger')).toEqual(new Set(['device-token-1'])),
     );
     expect(paths()).toEqual(['POST /auth/login', 'GET /users/profile', 'POST /users/fcm-token']);
   });
@@ -207,7 +194,7 @@ describe('login', () => {
   });
 
   it('answered without a user signs in once the profile has been read', async () => {
-    const { accessToken } = server().store.signInAs('u-matron');
+    const { accessToken } = server().store.auth.signInAs('u-matron');
     server().script('POST', '/auth/login', { status: 200, body: { accessToken } });
     await renderAuth();
     await act(() => auth.login('matron@mivo.app', 'Matron#2026').then(() => undefined));
@@ -215,7 +202,7 @@ describe('login', () => {
   });
 
   it('answered without a user whose profile read fails, fails and keeps no token', async () => {
-    const { accessToken } = server().store.signInAs('u-matron');
+    const { accessToken } = server().store.auth.signInAs('u-matron');
     server().script('POST', '/auth/login', { status: 200, body: { accessToken } });
     server().script('GET', '/users/profile', { status: 500, body: { message: 'Database down' } });
     await renderAuth();
@@ -248,7 +235,7 @@ describe('logout', () => {
   async function signedIn() {
     await renderAuth();
     await act(() => auth.login(PASSENGER.identifier, PASSENGER.password).then(() => undefined));
-    await waitFor(() => expect(server().store.pushTokens.get('u-passenger')?.size).toBe(1));
+    await waitFor(() => expect(server().store.accounts.pushTokens.get('u-passenger')?.size).toBe(1));
     server().requests.length = 0;
     return getToken();
   }
@@ -260,7 +247,7 @@ describe('logout', () => {
       ['DELETE /users/fcm-token', `Bearer ${token}`, { token: 'device-token-1' }],
       ['POST /auth/logout', `Bearer ${token}`, undefined],
     ]);
-    expect(server().store.pushTokens.get('u-passenger')?.size).toBe(0);
+    expect(server().store.accounts.pushTokens.get('u-passenger')?.size).toBe(0);
     expect(screen.getByText('signed out')).toBeOnTheScreen();
     expect(getToken()).toBeNull();
     expect(await AsyncStorage.getItem('mivo_user')).toBeNull();
@@ -280,9 +267,13 @@ describe('logout', () => {
   it('goes on without the device token when its look-up hangs, and a second tap joins the first', async () => {
     await signedIn();
     fakeMessaging.tokenHangs = true;
+    useFakeTime();
     const started = Date.now();
-    await act(() => Promise.all([auth.logout(), auth.logout()]).then(() => undefined));
+    const both = Promise.all([auth.logout(), auth.logout()]);
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    await act(() => both.then(() => undefined));
     expect(Date.now() - started).toBeLessThan(4500);
+    jest.useRealTimers();
     expect(paths()).toEqual(['POST /auth/logout']);
     expect(screen.getByText('signed out')).toBeOnTheScreen();
   });
@@ -292,8 +283,8 @@ describe('session expiry', () => {
   it('clears the user and stops listening without calling the server', async () => {
     await renderAuth();
     await act(() => auth.login(PASSENGER.identifier, PASSENGER.password).then(() => undefined));
-    await waitFor(() => expect(server().store.pushTokens.get('u-passenger')?.size).toBe(1));
-    server().store.expireAccessToken(getToken() ?? '');
+    await waitFor(() => expect(server().store.accounts.pushTokens.get('u-passenger')?.size).toBe(1));
+    server().store.auth.expireAccessToken(getToken() ?? '');
     server().script('POST', '/auth/refresh', { status: 401, body: { message: 'Session expired' } });
     server().requests.length = 0;
 
@@ -312,7 +303,7 @@ describe('refreshUser', () => {
   it('takes the new profile, and on failure keeps the user shown and reports it', async () => {
     await renderAuth();
     await act(() => auth.login(PASSENGER.identifier, PASSENGER.password).then(() => undefined));
-    server().store.users[0].firstName = 'Nora';
+    server().store.accounts.users[0].firstName = 'Nora';
     await act(() => auth.refreshUser());
     expect(screen.getByText('signed in as Nora (passenger)')).toBeOnTheScreen();
 
@@ -323,10 +314,48 @@ describe('refreshUser', () => {
   });
 });
 
+describe('a profile answer without a user record', () => {
+  it.each([
+    ['an empty record', {}],
+    ['a null user', { user: null }],
+    ['a message alone', { message: 'Profile unavailable' }],
+    ['a numeric role', { id: 'u-passenger', role: 42 }],
+  ])('(%s) fails refreshUser and overwrites nothing', async (_case, body) => {
+    await renderAuth();
+    await act(() => auth.login(PASSENGER.identifier, PASSENGER.password).then(() => undefined));
+    const cached = await AsyncStorage.getItem('mivo_user');
+    server().script('GET', '/users/profile', { status: 200, body });
+    await expect(auth.refreshUser()).rejects.toThrow();
+    expect(screen.getByText('signed in as Nour (passenger)')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('mivo_user')).toBe(cached);
+  });
+});
+
+describe('useSignedInUser', () => {
+  it('gives the user inside a session and throws outside one', async () => {
+    function Name() {
+      return <Text>{useSignedInUser().firstName}</Text>;
+    }
+    // As the navigator does: the user's screens mount once the session is in.
+    function SignedInScreens() {
+      return useAuth()?.user ? <Name /> : null;
+    }
+    storeSessionOf('u-parent');
+    render(
+      <AppProviders>
+        <SignedInScreens />
+      </AppProviders>,
+    );
+    expect(await screen.findByText('Mona')).toBeOnTheScreen();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Name />)).toThrow(/signed-in session/);
+  });
+});
+
 describe('setAuthFromData', () => {
   it('signs the user in at once, then takes the profile read after', async () => {
     await renderAuth();
-    const { accessToken } = server().store.signInAs('u-passenger');
+    const { accessToken } = server().store.auth.signInAs('u-passenger');
     let pending: Promise<void> = Promise.resolve();
     act(() => {
       pending = auth.setAuthFromData(accessToken, { id: 'u-passenger', role: 'passenger', firstName: 'New' });
@@ -359,7 +388,7 @@ describe('register', () => {
   });
 
   it('with a token reads the profile and signs in', async () => {
-    const { accessToken } = server().store.signInAs('u-corporate');
+    const { accessToken } = server().store.auth.signInAs('u-corporate');
     server().script('POST', '/auth/register', { status: 201, body: { accessToken } });
     await renderAuth();
     await act(() => auth.register(record).then(() => undefined));

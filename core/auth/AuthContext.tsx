@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useCallback,
@@ -9,17 +10,16 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { getToken, initToken, onSessionExpired, setToken } from '@/core/api';
+import { getToken, httpStatus, initToken, onSessionExpired, setToken } from '@/core/api';
 import {
   createPushListeners,
   currentPushToken,
   discardDeviceToken,
-  PushBanner,
+  showPushBanner,
   unregisterFcmToken,
-  usePushBanner,
 } from '@/core/push';
+import { SessionNumberContext } from '@/core/query';
 import { USER_STORAGE_KEY } from '@/core/storageKeys';
 
 import * as authService from './authService';
@@ -46,11 +46,25 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const asUser = (value: unknown): User | null => (isRecord(value) ? (value as User) : null);
 
+const hasValue = (value: unknown) =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * Whether a record can stand for a user: it names the user by id, e-mail or phone number, and its
+ * role, when there is one, is text. An error body or an empty record must never replace the user.
+ */
+function isUserRecord(value: unknown): value is User {
+  if (!isRecord(value)) return false;
+  const { role } = value;
+  if (role !== undefined && role !== null && typeof role !== 'string') return false;
+  return hasValue(value.id) || hasValue(value.email) || hasValue(value.phoneNumber);
+}
+
 // The profile comes either wrapped as `user` or as the body itself.
 function profileUser(body: unknown): User | null {
   if (!isRecord(body)) return null;
-  const inner = body.user;
-  return inner !== undefined && inner !== null ? asUser(inner) : (body as User);
+  const found = isRecord(body.user) ? body.user : body;
+  return isUserRecord(found) ? found : null;
 }
 
 async function readProfile(): Promise<User> {
@@ -70,22 +84,18 @@ async function readCachedUser(): Promise<User | null> {
   }
 }
 
-const statusOf = (error: unknown): number | undefined =>
-  isRecord(error) && isRecord(error.response) && typeof error.response.status === 'number'
-    ? error.response.status
-    : undefined;
-
 type Props = { children: ReactNode };
 
 export function AuthProvider({ children }: Props) {
   const [user, setUser] = useState<User | null>(null);
   const [loading, setLoading] = useState(true);
-  const banner = usePushBanner();
-  const { showBanner } = banner;
+  const queryClient = useQueryClient();
   const [pushListeners] = useState(createPushListeners);
   const userRef = useRef<User | null>(null);
-  // Bumped whenever the session ends, so that a profile read begun before cannot sign the user back in.
+  // Bumped at every sign-in and sign-out: a profile read begun in an earlier session cannot sign its
+  // user back in, and the queries of an earlier session never reach the screens of the next.
   const sessionRef = useRef(0);
+  const [sessionNumber, setSessionNumber] = useState(0);
   const userWrite = useRef<Promise<void>>(Promise.resolve());
   const pendingLogout = useRef<Promise<void> | null>(null);
 
@@ -104,14 +114,22 @@ export function AuthProvider({ children }: Props) {
     return userWrite.current;
   }, []);
 
-  const afterAuth = useCallback(() => pushListeners.afterAuth(showBanner), [pushListeners, showBanner]);
+  const afterAuth = useCallback(() => pushListeners.afterAuth(showPushBanner), [pushListeners]);
+
+  /** Starts a new session number and drops every query of the last one, running ones included. */
+  const turnSession = useCallback(() => {
+    sessionRef.current += 1;
+    setSessionNumber(sessionRef.current);
+    void queryClient.cancelQueries();
+    queryClient.clear();
+  }, [queryClient]);
 
   const endSession = useCallback(() => {
-    sessionRef.current += 1;
+    turnSession();
     pushListeners.stopPushListeners();
     void discardDeviceToken();
     return rememberUser(null);
-  }, [pushListeners, rememberUser]);
+  }, [pushListeners, rememberUser, turnSession]);
 
   /** Reads the profile and keeps it, unless the session ended while the read was out. */
   const reloadProfile = useCallback(async () => {
@@ -135,7 +153,7 @@ export function AuthProvider({ children }: Props) {
         afterAuth();
       } catch (error) {
         if (!isMounted) return;
-        const status = statusOf(error);
+        const status = httpStatus(error);
         if (status === 401 || status === 403) {
           setToken(null);
           // A refused renewal on the way has ended the session already.
@@ -168,6 +186,7 @@ export function AuthProvider({ children }: Props) {
   const login = useCallback(
     async (identifier: string, password: string) => {
       const { data } = await authService.login(identifier, password);
+      turnSession();
       setToken(data?.accessToken);
       const fromAnswer = asUser(data?.user);
       if (fromAnswer) await rememberUser(fromAnswer);
@@ -184,20 +203,21 @@ export function AuthProvider({ children }: Props) {
       if (userRef.current) afterAuth();
       return data;
     },
-    [afterAuth, reloadProfile, rememberUser],
+    [afterAuth, reloadProfile, rememberUser, turnSession],
   );
 
   const register = useCallback(
     async (record: Record<string, unknown>) => {
       const { data } = await authService.register(record);
       if (data?.accessToken) {
+        turnSession();
         setToken(data.accessToken);
         await reloadProfile();
         if (userRef.current) afterAuth();
       }
       return data;
     },
-    [afterAuth, reloadProfile],
+    [afterAuth, reloadProfile, turnSession],
   );
 
   const logout = useCallback(() => {
@@ -209,19 +229,20 @@ export function AuthProvider({ children }: Props) {
       pushListeners.stopPushListeners();
       await authService.logout().catch(() => {});
       setToken(null);
-      sessionRef.current += 1;
+      turnSession();
       await rememberUser(null);
     }
     pendingLogout.current ??= signOut().finally(() => {
       pendingLogout.current = null;
     });
     return pendingLogout.current;
-  }, [pushListeners, rememberUser]);
+  }, [pushListeners, rememberUser, turnSession]);
 
   const refreshUser = useCallback(() => reloadProfile(), [reloadProfile]);
 
   const setAuthFromData = useCallback(
     async (token: string, given: User | null | undefined) => {
+      turnSession();
       setToken(token);
       const write = rememberUser(given);
       try {
@@ -232,7 +253,7 @@ export function AuthProvider({ children }: Props) {
       await write;
       if (userRef.current) afterAuth();
     },
-    [afterAuth, reloadProfile, rememberUser],
+    [afterAuth, reloadProfile, rememberUser, turnSession],
   );
 
   const value = useMemo<AuthContextValue>(
@@ -242,10 +263,7 @@ export function AuthProvider({ children }: Props) {
 
   return (
     <AuthContext.Provider value={value}>
-      <View style={styles.root}>
-        {children}
-        <PushBanner state={banner} />
-      </View>
+      <SessionNumberContext.Provider value={sessionNumber}>{children}</SessionNumberContext.Provider>
     </AuthContext.Provider>
   );
 }
@@ -255,6 +273,9 @@ export function useAuth(): AuthContextValue | null {
   return useContext(AuthContext);
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});
+/** The signed-in user, for screens that only ever show inside a session. */
+export function useSignedInUser(): User {
+  const user = useAuth()?.user;
+  if (!user) throw new Error('useSignedInUser is only for screens of a signed-in session');
+  return user;
+}

@@ -1,7 +1,8 @@
 import type { AxiosError } from 'axios';
 
-import { setToken } from '@/core/api';
 import { withDevServer } from '@/test/devServer';
+import { statusOf } from '@/test/helpers';
+import { signInClientAs } from '@/test/session';
 
 import {
   changePassword,
@@ -19,24 +20,14 @@ import {
 
 const server = withDevServer();
 
-const statusOf = (pending: Promise<unknown>) =>
-  pending.then(
-    () => 200,
-    (error: AxiosError) => error.response?.status,
-  );
-
 const lastSent = () => server().requests[server().requests.length - 1];
 
-function signInAs(userId: string) {
-  setToken(server().store.signInAs(userId).accessToken);
-}
-
 const codesFor = (to: string, purpose: string) =>
-  server().store.outbox.filter((m) => m.to === to && m.purpose === purpose);
+  server().store.auth.outbox.filter((m) => m.to === to && m.purpose === purpose);
 
 describe('account deletion', () => {
   it('sends the password alone when no reason is given', async () => {
-    signInAs('u-passenger');
+    signInClientAs('u-passenger');
     expect(await statusOf(deleteAccount('wrong'))).toBe(400);
     expect(lastSent()).toMatchObject({
       method: 'DELETE',
@@ -51,7 +42,7 @@ describe('account deletion', () => {
   });
 
   it('sends a reason beside the password when one is given', async () => {
-    signInAs('u-passenger');
+    signInClientAs('u-passenger');
     await deleteAccount('Passenger#2026', 'Moving away');
     expect(lastSent().body).toEqual({ password: 'Passenger#2026', reason: 'Moving away' });
   });
@@ -62,7 +53,7 @@ describe('password recovery', () => {
     const known = await forgotPassword('parent@mivo.app');
     const unknown = await forgotPassword('nobody@mivo.app');
     expect(known.data).toEqual(unknown.data);
-    expect(server().store.outbox.map((m) => m.to)).toEqual(['parent@mivo.app']);
+    expect(server().store.auth.outbox.map((m) => m.to)).toEqual(['parent@mivo.app']);
   });
 
   it.each([
@@ -135,7 +126,7 @@ describe('sign-up and verification', () => {
 
 describe('the signed-in account', () => {
   it('changes the password only with the current one', async () => {
-    signInAs('u-driver');
+    signInClientAs('u-driver');
     const wrong = await changePassword('nope', 'Driver#2027').catch((e: AxiosError) => e);
     expect((wrong as AxiosError).response?.status).toBe(400);
     expect((wrong as AxiosError).response?.data).toEqual({ message: 'Current password is incorrect' });
@@ -145,7 +136,7 @@ describe('the signed-in account', () => {
   });
 
   it('saves the names and phone number of the profile', async () => {
-    signInAs('u-parent');
+    signInClientAs('u-parent');
     await updateProfile({ firstName: 'Mona', lastName: 'Samir', phoneNumber: '01222333445', role: 'driver' });
     const { data } = await getProfile();
     expect(data).toEqual({

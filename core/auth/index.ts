@@ -1,4 +1,4 @@
-export { AuthProvider, useAuth, type AuthContextValue } from './AuthContext';
+export { AuthProvider, useAuth, useSignedInUser, type AuthContextValue } from './AuthContext';
 export {
   changePassword,
   deleteAccount,

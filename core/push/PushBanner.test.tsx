@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AuthProvider, useAuth } from '@/core/auth';
+import { AppProviders } from '@/app/App';
+import { useAuth } from '@/core/auth';
 import { withDevServer } from '@/test/devServer';
 import { fakeMessaging } from '@/test/native/messaging';
-import { secureItems } from '@/test/native/secureStore';
+import { storeSessionOf } from '@/test/session';
 
 const server = withDevServer();
 
@@ -18,12 +19,11 @@ const fcmPosts = () => server().requests.filter((r) => r.method === 'POST' && r.
 
 /** Starts the app with a stored passenger session and waits until the push hook-up has run. */
 async function startSignedIn() {
-  const { accessToken } = server().store.signInAs('u-passenger');
-  secureItems.set('mivo_token', accessToken);
+  storeSessionOf('u-passenger');
   render(
-    <AuthProvider>
+    <AppProviders>
       <Probe />
-    </AuthProvider>,
+    </AppProviders>,
   );
   expect(await screen.findByText('signed in')).toBeOnTheScreen();
   await waitFor(() => expect(fakeMessaging.messages.size).toBe(1));
@@ -47,7 +47,7 @@ describe('device registration', () => {
     await waitFor(() => expect(fcmPosts()).toHaveLength(2));
     expect(fcmPosts()[1].body).toEqual({ token: 'device-token-2', platform: 'ios' });
     expect(fcmPosts()[1].headers.authorization).toMatch(/^Bearer /);
-    expect(server().store.pushTokens.get('u-passenger')).toEqual(
+    expect(server().store.accounts.pushTokens.get('u-passenger')).toEqual(
       new Set(['device-token-1', 'device-token-2']),
     );
   });

@@ -66,6 +66,29 @@ export function usePushBanner(): PushBannerState {
   return { message, offset, showBanner, hideBanner };
 }
 
+// The mounted host's way in: the push listeners of a session run outside any screen.
+let presenter: ((message: BannerText) => void) | null = null;
+
+/** Shows a message in the banner of the mounted host; nothing happens while none is mounted. */
+export function showPushBanner(message: BannerText) {
+  presenter?.(message);
+}
+
+/** Owns the one in-app banner, drawn above every screen; mounted once beside the navigator. */
+export function PushBannerHost() {
+  const state = usePushBanner();
+  const { showBanner } = state;
+
+  useEffect(() => {
+    presenter = showBanner;
+    return () => {
+      if (presenter === showBanner) presenter = null;
+    };
+  }, [showBanner]);
+
+  return <PushBanner state={state} />;
+}
+
 type Props = { state: PushBannerState };
 
 /** Drawn above every screen; a tap only puts it away. */

@@ -10,5 +10,12 @@ export {
   type PushMessage,
   type StopListening,
 } from './messaging';
-export { BANNER_SHOW_MS, PushBanner, usePushBanner, type PushBannerState } from './PushBanner';
+export {
+  BANNER_SHOW_MS,
+  PushBanner,
+  PushBannerHost,
+  showPushBanner,
+  usePushBanner,
+  type PushBannerState,
+} from './PushBanner';
 export { createPushListeners, type PushListeners } from './pushListeners';

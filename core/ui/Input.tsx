@@ -8,10 +8,11 @@ import {
   type StyleProp,
   type TextInputProps,
   type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 
-import { colors, layout, radius, spacing, textStyles } from '@/core/theme';
+import { colors, spacing, textStyles } from '@/core/theme';
+
+import { FieldShell, type FieldProps } from './FieldShell';
 
 export type InputType = 'text' | 'password' | 'email' | 'phone' | 'numeric' | 'decimal';
 
@@ -36,50 +37,17 @@ export const inputTypePresets: Record<InputType, Preset> = {
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
 
-type Props = Omit<TextInputProps, 'style'> & {
-  label?: string;
-  type?: InputType | (string & {});
-  error?: string;
-  helperText?: string;
-  variant?: 'default' | 'filled' | (string & {});
-  prefix?: string;
-  suffix?: ReactNode;
-  leftIcon?: ReactNode;
-  rightIcon?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  inputStyle?: StyleProp<TextStyle>;
-  ref?: Ref<TextInput>;
-};
-
-type FrameState = { hasError: boolean; isFocused: boolean };
-
-/** The border of the field's frame: an error outranks focus. */
-export function frameBorder({ hasError, isFocused }: FrameState): ViewStyle {
-  if (hasError) return { borderWidth: 1.5, borderColor: colors.danger };
-  if (isFocused) return { borderWidth: 1.5, borderColor: colors.primary };
-  return { borderWidth: 1, borderColor: colors.border };
-}
-
-/** The line under a field: the error when there is one, else the helper text. */
-export function FieldNote({
-  error,
-  helperText,
-  isAlert,
-}: {
-  error?: string;
-  helperText?: string;
-  isAlert: boolean;
-}) {
-  if (error) {
-    return (
-      <Text accessibilityRole={isAlert ? 'alert' : undefined} style={noteStyles.error}>
-        {error}
-      </Text>
-    );
-  }
-  if (helperText) return <Text style={noteStyles.helper}>{helperText}</Text>;
-  return null;
-}
+type Props = Omit<TextInputProps, 'style'> &
+  FieldProps & {
+    type?: InputType | (string & {});
+    variant?: 'default' | 'filled' | (string & {});
+    prefix?: string;
+    suffix?: ReactNode;
+    leftIcon?: ReactNode;
+    rightIcon?: ReactNode;
+    inputStyle?: StyleProp<TextStyle>;
+    ref?: Ref<TextInput>;
+  };
 
 export function Input({
   label,
@@ -119,71 +87,54 @@ export function Input({
   }
 
   return (
-    <View style={[fieldStyles.column, style]}>
-      {label ? <Text style={fieldStyles.label}>{label}</Text> : null}
-      <View
-        style={[
-          fieldStyles.frame,
-          styles.padded,
-          { backgroundColor: variant === 'filled' ? colors.background : colors.surface },
-          frameBorder({ hasError: !!error, isFocused }),
-        ]}
-      >
-        {leftIcon ? <View style={styles.before}>{leftIcon}</View> : null}
-        {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
-        <TextInput
-          ref={ref}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor={colors.textMuted}
-          keyboardType={keyboardType ?? preset.keyboardType}
-          autoCapitalize={autoCapitalize ?? preset.autoCapitalize}
-          autoCorrect={preset.autoCorrect}
-          secureTextEntry={isPassword ? !isShown : preset.secureTextEntry}
-          accessibilityLabel={label || placeholder}
-          {...rest}
-          onFocus={handleFocus}
-          onBlur={handleBlur}
-          style={[styles.text, inputStyle]}
-        />
-        {isPassword ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={isShown ? 'Hide password' : 'Show password'}
-            hitSlop={8}
-            onPress={() => setIsShown((shown) => !shown)}
-            style={styles.toggle}
-          >
-            <Text style={styles.toggleText}>{isShown ? 'Hide' : 'Show'}</Text>
-          </Pressable>
-        ) : rightIcon ? (
-          <View style={styles.after}>{rightIcon}</View>
-        ) : suffix ? (
-          <View style={styles.after}>{suffix}</View>
-        ) : null}
-      </View>
-      <FieldNote error={error} helperText={helperText} isAlert />
-    </View>
+    <FieldShell
+      label={label}
+      error={error}
+      helperText={helperText}
+      style={style}
+      isFocused={isFocused}
+      announcesError
+      frameStyle={[
+        styles.padded,
+        { backgroundColor: variant === 'filled' ? colors.background : colors.surface },
+      ]}
+    >
+      {leftIcon ? <View style={styles.before}>{leftIcon}</View> : null}
+      {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
+      <TextInput
+        ref={ref}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.textMuted}
+        keyboardType={keyboardType ?? preset.keyboardType}
+        autoCapitalize={autoCapitalize ?? preset.autoCapitalize}
+        autoCorrect={preset.autoCorrect}
+        secureTextEntry={isPassword ? !isShown : preset.secureTextEntry}
+        accessibilityLabel={label || placeholder}
+        {...rest}
+        onFocus={handleFocus}
+        onBlur={handleBlur}
+        style={[styles.text, inputStyle]}
+      />
+      {isPassword ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={isShown ? 'Hide password' : 'Show password'}
+          hitSlop={8}
+          onPress={() => setIsShown((shown) => !shown)}
+          style={styles.toggle}
+        >
+          <Text style={styles.toggleText}>{isShown ? 'Hide' : 'Show'}</Text>
+        </Pressable>
+      ) : rightIcon ? (
+        <View style={styles.after}>{rightIcon}</View>
+      ) : suffix ? (
+        <View style={styles.after}>{suffix}</View>
+      ) : null}
+    </FieldShell>
   );
 }
-
-/** The column, label and frame that `Input` and `SelectInput` share. */
-export const fieldStyles = StyleSheet.create({
-  column: { gap: spacing.xs },
-  label: { ...textStyles.caption, fontWeight: '600', color: colors.primary, letterSpacing: 0.3 },
-  frame: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: radius.md,
-    minHeight: layout.inputHeight,
-  },
-});
-
-const noteStyles = StyleSheet.create({
-  error: { fontSize: 11, fontWeight: '600', color: colors.danger, marginTop: 2 },
-  helper: { fontSize: 11, fontWeight: '500', color: colors.textSecondary, marginTop: 2 },
-});
 
 const styles = StyleSheet.create({
   padded: { paddingHorizontal: 14 },

@@ -1,68 +1,46 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors, layout } from '@/core/theme';
 
-import { FieldNote, fieldStyles, frameBorder } from './Input';
+import { FieldShell, type FieldProps } from './FieldShell';
 
 export type SelectOption = { value: string; label: string };
 
-type Props = {
-  label?: string;
+type Props = FieldProps & {
   value?: string;
   onChange?: (value: string) => void;
   options?: SelectOption[];
   placeholder?: string;
-  error?: string;
-  helperText?: string;
-  style?: StyleProp<ViewStyle>;
 };
 
-export function SelectInput({
-  label,
-  value,
-  onChange,
-  options = [],
-  placeholder,
-  error,
-  helperText,
-  style,
-}: Props) {
+export function SelectInput({ value, onChange, options = [], placeholder, ...field }: Props) {
   const [isFocused, setIsFocused] = useState(false);
 
   return (
-    <View style={[fieldStyles.column, style]}>
-      {label ? <Text style={fieldStyles.label}>{label}</Text> : null}
-      <View
-        style={[
-          fieldStyles.frame,
-          { backgroundColor: colors.surface },
-          frameBorder({ hasError: !!error, isFocused }),
-        ]}
+    <FieldShell {...field} isFocused={isFocused} announcesError={false} frameStyle={styles.frame}>
+      <Picker
+        selectedValue={value}
+        onValueChange={(picked) => onChange?.(String(picked))}
+        onFocus={() => setIsFocused(true)}
+        onBlur={() => setIsFocused(false)}
+        accessibilityLabel={field.label}
+        style={styles.list}
       >
-        <Picker
-          selectedValue={value}
-          onValueChange={(picked) => onChange?.(String(picked))}
-          onFocus={() => setIsFocused(true)}
-          onBlur={() => setIsFocused(false)}
-          accessibilityLabel={label}
-          style={styles.list}
-        >
-          {placeholder != null ? (
-            <Picker.Item key="" label={placeholder} value="" color={colors.textMuted} />
-          ) : null}
-          {options.map((option) => (
-            <Picker.Item key={option.value} label={option.label} value={option.value} />
-          ))}
-        </Picker>
-      </View>
-      <FieldNote error={error} helperText={helperText} isAlert={false} />
-    </View>
+        {placeholder != null ? (
+          <Picker.Item key="" label={placeholder} value="" color={colors.textMuted} />
+        ) : null}
+        {options.map((option) => (
+          <Picker.Item key={option.value} label={option.label} value={option.value} />
+        ))}
+      </Picker>
+    </FieldShell>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { backgroundColor: colors.surface },
   // The browser draws its own box around a select; the frame above is the only one wanted.
   list: {
     flex: 1,

@@ -1,5 +1,6 @@
 export { Button, buttonSizes, getPalette, type ButtonSize, type ButtonVariant } from './Button';
 export { EmptyState } from './EmptyState';
+export { ErrorText } from './ErrorText';
 export { Icon, type IconFamily } from './Icon';
 export { Input, inputTypePresets, type InputType } from './Input';
 export { SchoolCorporateIcon } from './SchoolCorporateIcon';

@@ -1,6 +1,8 @@
-import { json, type Reply, type Request, type Router } from '../http';
+import { json, type Reply, type Router } from '../http';
 import type { UserRecord } from '../seed';
-import { publicUser, type Store } from '../store';
+import type { Store } from '../store';
+import { field, rawText, text, withUser } from './helpers';
+import { publicUser } from './usersState';
 
 export const REFRESH_COOKIE = 'mivo_refresh';
 
@@ -13,30 +15,6 @@ const MIN_PASSWORD_LENGTH = 8;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_PATTERN = /^01[0-9]{9}$/;
 
-/** Answers 401 unless the request carries a live access token. */
-export function withUser(store: Store, handler: (req: Request, user: UserRecord) => Reply) {
-  return (req: Request): Reply => {
-    const user = store.userForAccessToken(req.bearer);
-    if (!user) return json(401, { message: 'Unauthorized' });
-    return handler(req, user);
-  };
-}
-
-export const field = (body: unknown, name: string): unknown =>
-  body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
-
-/** A body field as trimmed text; empty when missing or not text. */
-export const text = (body: unknown, name: string): string => {
-  const value = field(body, name);
-  return typeof value === 'string' ? value.trim() : '';
-};
-
-/** A body field exactly as sent, for passwords. */
-const rawText = (body: unknown, name: string): string => {
-  const value = field(body, name);
-  return typeof value === 'string' ? value : '';
-};
-
 const weakPassword = (password: string) =>
   password.length < MIN_PASSWORD_LENGTH
     ? json(400, { message: `Password must be at least ${MIN_PASSWORD_LENGTH} characters` })
@@ -44,7 +22,7 @@ const weakPassword = (password: string) =>
 
 /** A signed-in answer: the access token in the body, the refresh token in its cookie. */
 function signedIn(store: Store, user: UserRecord, extra: Record<string, unknown> = {}): Reply {
-  const { accessToken, refreshToken } = store.signInAs(user.id);
+  const { accessToken, refreshToken } = store.auth.signInAs(user.id);
   return json(
     200,
     { accessToken, user: publicUser(user), ...extra },
@@ -59,9 +37,9 @@ export function authRoutes(router: Router, store: Store) {
     if (typeof identifier !== 'string' || typeof password !== 'string' || !identifier || !password) {
       return json(400, { message: 'Identifier and password are required' });
     }
-    const user = store.findUserByIdentifier(identifier);
+    const user = store.accounts.byIdentifier(identifier);
     if (!user || user.password !== password) return json(401, { message: 'Invalid credentials' });
-    if (store.isPhonePending(user.id)) {
+    if (store.auth.isPhonePending(user.id)) {
       return json(403, {
         message: 'Please verify your phone number first',
         userId: user.id,
@@ -85,13 +63,13 @@ export function authRoutes(router: Router, store: Store) {
     }
     const weak = weakPassword(password);
     if (weak) return weak;
-    if (store.findUserByIdentifier(email)) {
+    if (store.accounts.byIdentifier(email)) {
       return json(409, { message: 'An account with this email already exists' });
     }
-    if (store.findUserByIdentifier(phoneNumber)) {
+    if (store.accounts.byIdentifier(phoneNumber)) {
       return json(409, { message: 'An account with this phone number already exists' });
     }
-    const user = store.createUser({
+    const user = store.accounts.create({
       firstName,
       lastName,
       email,
@@ -99,7 +77,7 @@ export function authRoutes(router: Router, store: Store) {
       password,
       emailVerified: false,
     });
-    store.sendPhoneCode(user);
+    store.auth.sendPhoneCode(user);
     return json(201, { message: 'Verification code sent', userId: user.id, phoneNumber });
   });
 
@@ -107,28 +85,28 @@ export function authRoutes(router: Router, store: Store) {
     const userId = text(req.body, 'userId');
     const phoneNumber = text(req.body, 'phoneNumber');
     const otp = text(req.body, 'otp');
-    const user = store.userById(userId);
-    if (!user || !store.isPhonePending(userId)) {
+    const user = store.accounts.byId(userId);
+    if (!user || !store.auth.isPhonePending(userId)) {
       return json(404, { message: 'No pending verification for this number' });
     }
-    if (!store.confirmPhone(userId, phoneNumber, otp)) {
+    if (!store.auth.confirmPhone(userId, phoneNumber, otp)) {
       return json(400, { message: 'Invalid or expired code' });
     }
-    store.sendEmailCode(user);
+    store.auth.sendEmailCode(user);
     return signedIn(store, user, { emailVerificationSent: true });
   });
 
   router.add('POST', '/auth/resend-registration-otp', (req) => {
-    const user = store.userById(text(req.body, 'userId'));
-    if (!user || !store.isPhonePending(user.id) || user.phoneNumber !== text(req.body, 'phoneNumber')) {
+    const user = store.accounts.byId(text(req.body, 'userId'));
+    if (!user || !store.auth.isPhonePending(user.id) || user.phoneNumber !== text(req.body, 'phoneNumber')) {
       return json(404, { message: 'No pending verification for this number' });
     }
-    store.sendPhoneCode(user);
+    store.auth.sendPhoneCode(user);
     return json(200, { message: 'A new code has been sent' });
   });
 
   router.add('POST', '/auth/verify-email', (req) => {
-    const user = store.userForEmailCode(text(req.body, 'token'));
+    const user = store.auth.userForEmailCode(text(req.body, 'token'));
     if (!user) return json(400, { message: 'This code is invalid or has expired' });
     if (user.emailVerified) return json(409, { message: 'Email is already verified' });
     user.emailVerified = true;
@@ -136,13 +114,13 @@ export function authRoutes(router: Router, store: Store) {
   });
 
   router.add('POST', '/auth/refresh', (req) => {
-    const user = store.userForRefreshToken(req.cookies[REFRESH_COOKIE]);
+    const user = store.auth.userForRefreshToken(req.cookies[REFRESH_COOKIE]);
     if (!user) return json(401, { message: 'Session expired' });
-    return json(200, { accessToken: store.issueAccessToken(user.id) });
+    return json(200, { accessToken: store.auth.issueAccessToken(user.id) });
   });
 
   router.add('POST', '/auth/logout', (req) => {
-    store.revokeRefreshToken(req.cookies[REFRESH_COOKIE]);
+    store.auth.revokeRefreshToken(req.cookies[REFRESH_COOKIE]);
     return json(200, { message: 'Logged out' }, { 'Set-Cookie': refreshCookie('', 0) });
   });
 
@@ -150,8 +128,8 @@ export function authRoutes(router: Router, store: Store) {
   router.add('POST', '/auth/forgot-password', (req) => {
     const email = text(req.body, 'email').toLowerCase();
     if (!EMAIL_PATTERN.test(email)) return json(400, { message: 'Please enter a valid email address' });
-    const user = store.users.find((u) => u.email.toLowerCase() === email);
-    if (user) store.sendPasswordReset(user);
+    const user = store.accounts.users.find((u) => u.email.toLowerCase() === email);
+    if (user) store.auth.sendPasswordReset(user);
     return json(200, { message: 'If an account exists for this email, a reset code has been sent.' });
   });
 
@@ -160,12 +138,12 @@ export function authRoutes(router: Router, store: Store) {
     const newPassword = rawText(req.body, 'newPassword');
     const weak = weakPassword(newPassword);
     if (weak) return weak;
-    const found = token ? store.takePasswordReset(token) : undefined;
+    const found = token ? store.auth.takePasswordReset(token) : undefined;
     if (found === 'expired') return json(400, { message: 'This reset code has expired' });
     if (!found) return json(400, { message: 'Invalid reset code' });
     found.password = newPassword;
     // Whoever held the old password is signed out everywhere.
-    store.endSessionsOf(found.id);
+    store.auth.endSessionsOf(found.id);
     return json(200, { message: 'Password has been reset' });
   });
 

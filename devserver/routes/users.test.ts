@@ -1,19 +1,14 @@
-import axios, { type AxiosError } from 'axios';
+import axios from 'axios';
 
 import { withDevServer } from '@/test/devServer';
+import { statusOf } from '@/test/helpers';
 
 const server = withDevServer();
 
 function clientOf(userId: string) {
-  const { accessToken } = server().store.signInAs(userId);
+  const { accessToken } = server().store.auth.signInAs(userId);
   return axios.create({ baseURL: server().url, headers: { Authorization: `Bearer ${accessToken}` } });
 }
-
-const statusOf = (pending: Promise<unknown>) =>
-  pending.then(
-    () => 200,
-    (error: AxiosError) => error.response?.status,
-  );
 
 describe('device tokens', () => {
   it('belong to whoever registered them last, and go when removed', async () => {
@@ -21,11 +16,11 @@ describe('device tokens', () => {
     const driver = clientOf('u-driver');
     await passenger.post('/users/fcm-token', { token: 'device-1', platform: 'android' });
     await driver.post('/users/fcm-token', { token: 'device-1', platform: 'android' });
-    expect(server().store.pushTokens.get('u-passenger')?.has('device-1')).toBe(false);
-    expect(server().store.pushTokens.get('u-driver')?.has('device-1')).toBe(true);
+    expect(server().store.accounts.pushTokens.get('u-passenger')?.has('device-1')).toBe(false);
+    expect(server().store.accounts.pushTokens.get('u-driver')?.has('device-1')).toBe(true);
 
     await driver.delete('/users/fcm-token', { data: { token: 'device-1' } });
-    expect(server().store.pushTokens.get('u-driver')?.size).toBe(0);
+    expect(server().store.accounts.pushTokens.get('u-driver')?.size).toBe(0);
   });
 
   it.each([
@@ -40,7 +35,7 @@ describe('device tokens', () => {
 
 describe('a deleted account', () => {
   it('ends every session, refresh cookie included', async () => {
-    const { accessToken, refreshToken } = server().store.signInAs('u-matron');
+    const { accessToken, refreshToken } = server().store.auth.signInAs('u-matron');
     const http = axios.create({ baseURL: server().url });
     const deleted = await statusOf(
       http.delete('/users/profile', {
@@ -52,6 +47,6 @@ describe('a deleted account', () => {
     expect(
       await statusOf(http.post('/auth/refresh', {}, { headers: { Cookie: `mivo_refresh=${refreshToken}` } })),
     ).toBe(401);
-    expect(server().store.userById('u-matron')).toBeUndefined();
+    expect(server().store.accounts.byId('u-matron')).toBeUndefined();
   });
 });

@@ -1,6 +1,8 @@
 import { json, type Router } from '../http';
-import { publicUser, type Store } from '../store';
-import { field, refreshCookie, text, withUser } from './auth';
+import type { Store } from '../store';
+import { refreshCookie } from './auth';
+import { field, text, withUser } from './helpers';
+import { publicUser } from './usersState';
 
 const EDITABLE_FIELDS = ['firstName', 'lastName', 'phoneNumber'] as const;
 const PLATFORMS = ['android', 'ios'];
@@ -33,7 +35,8 @@ export function userRoutes(router: Router, store: Store) {
       if (typeof password !== 'string' || password !== user.password) {
         return json(400, { message: 'Incorrect password' });
       }
-      store.deleteUser(user.id);
+      store.auth.endSessionsOf(user.id);
+      store.accounts.remove(user.id);
       return json(200, { message: 'Account deleted' }, { 'Set-Cookie': refreshCookie('', 0) });
     }),
   );
@@ -46,7 +49,7 @@ export function userRoutes(router: Router, store: Store) {
       const platform = text(req.body, 'platform');
       if (!token) return json(400, { message: 'A device token is required' });
       if (!PLATFORMS.includes(platform)) return json(400, { message: 'Platform must be android or ios' });
-      store.addPushToken(user.id, token);
+      store.accounts.addPushToken(user.id, token);
       return json(200, { message: 'Device registered' });
     }),
   );
@@ -57,7 +60,7 @@ export function userRoutes(router: Router, store: Store) {
     withUser(store, (req, user) => {
       const token = text(req.body, 'token');
       if (!token) return json(400, { message: 'A device token is required' });
-      store.removePushToken(user.id, token);
+      store.accounts.removePushToken(user.id, token);
       return json(200, { message: 'Device removed' });
     }),
   );

@@ -1,13 +1,15 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { C } from '@/core/theme';
 
-import type { RootStackParams } from './routes';
+// Any route whose parameters may carry a title can show this page.
+type Props = {
+  route: { params?: { title?: string } };
+  navigation: { goBack(): void };
+};
 
-type Props = NativeStackScreenProps<RootStackParams, 'ChangePhone' | 'Privacy' | 'Terms'>;
-
+/** The "Coming soon" page behind routes that have no screen of their own. */
 export function PlaceholderScreen({ route, navigation }: Props) {
   const title = route.params?.title || 'Coming Soon';
   return (

@@ -1,0 +1,52 @@
+import { type Handler, json, type Reply, type Request } from '../http';
+import type { UserRecord } from '../seed';
+import type { Store } from '../store';
+
+type UserHandler = (req: Request, user: UserRecord) => Reply | Promise<Reply>;
+
+/** Answers 401 unless the request carries a live access token. */
+export function withUser(store: Store, handler: UserHandler): Handler {
+  return (req) => {
+    const user = store.auth.userForAccessToken(req.bearer);
+    if (!user) return json(401, { message: 'Unauthorized' });
+    return handler(req, user);
+  };
+}
+
+/** As `withUser`, and 403 for a signed-in user whose role is not one of `roles`. */
+export function withRole(store: Store, roles: readonly string[], handler: UserHandler): Handler {
+  return withUser(store, (req, user) =>
+    roles.includes(user.role) ? handler(req, user) : json(403, { message: 'Forbidden' }),
+  );
+}
+
+export const field = (body: unknown, name: string): unknown =>
+  body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+
+/** A body field as trimmed text; empty when missing or not text. */
+export const text = (body: unknown, name: string): string => {
+  const value = field(body, name);
+  return typeof value === 'string' ? value.trim() : '';
+};
+
+/** A body field exactly as sent, for passwords. */
+export const rawText = (body: unknown, name: string): string => {
+  const value = field(body, name);
+  return typeof value === 'string' ? value : '';
+};
+
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
+/**
+ * A body field as a number, whether sent as one or as decimal text ("3", " 2.5 "); undefined for
+ * anything else, so a route can tell a missing amount from zero.
+ */
+export const numberField = (body: unknown, name: string): number | undefined => {
+  const value = field(body, name);
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && DECIMAL.test(value.trim())) return Number(value);
+  return undefined;
+};
+
+/** A query-string parameter as trimmed text; empty when missing. */
+export const queryText = (req: Request, name: string): string => (req.query.get(name) ?? '').trim();

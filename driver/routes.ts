@@ -1,0 +1,23 @@
+import { RoutePreview, type ScreenMap, type TabScreenMap } from '@/core/navigation';
+
+export type DriverTabParams = {
+  DriverHome: undefined;
+  DriverTrips: undefined;
+  DriverProfile: undefined;
+};
+
+export type DriverStackParams = {
+  DriverTripDetail: { tripId: string };
+  DriverEarnings: undefined;
+};
+
+export const driverScreens: ScreenMap<DriverStackParams> = {
+  DriverTripDetail: RoutePreview,
+  DriverEarnings: RoutePreview,
+};
+
+export const driverTabScreens: TabScreenMap<DriverTabParams> = {
+  DriverHome: RoutePreview,
+  DriverTrips: RoutePreview,
+  DriverProfile: RoutePreview,
+};

@@ -1,0 +1,32 @@
+import { RoutePreview, type ScreenMap, type TabScreenMap } from '@/core/navigation';
+
+export type ParentTabParams = {
+  ParentHomeTab: undefined;
+  ParentTrackTab: undefined;
+  ParentProfileTab: undefined;
+};
+
+export type SchoolStackParams = {
+  ParentTrackBus: { studentId?: string; childName?: string } | undefined;
+  ParentAbsence: { studentId: string; childName: string };
+  ParentAttendanceHistory: { studentId: string; childName: string };
+  ParentPersonalInfo: undefined;
+  ParentNotificationPrefs: undefined;
+  MatronHome: undefined;
+};
+
+export const schoolScreens: ScreenMap<SchoolStackParams> = {
+  ParentTrackBus: RoutePreview,
+  ParentAbsence: RoutePreview,
+  ParentAttendanceHistory: RoutePreview,
+  ParentPersonalInfo: RoutePreview,
+  ParentNotificationPrefs: RoutePreview,
+  MatronHome: RoutePreview,
+};
+
+// The tracking tab shows the same screen as the stack route "ParentTrackBus" without parameters.
+export const parentTabScreens: TabScreenMap<ParentTabParams> = {
+  ParentHomeTab: RoutePreview,
+  ParentTrackTab: RoutePreview,
+  ParentProfileTab: RoutePreview,
+};

@@ -1,0 +1,41 @@
+import type { AxiosError } from 'axios';
+
+/** The error a call failed with; the test fails if the call succeeds. */
+export function failureOf(pending: Promise<unknown>): Promise<AxiosError> {
+  return pending.then(
+    () => {
+      throw new Error('expected the call to fail');
+    },
+    (error: AxiosError) => error,
+  );
+}
+
+/** The HTTP status a call ended with: 200 for any success. */
+export function statusOf(pending: Promise<unknown>): Promise<number | undefined> {
+  return pending.then(
+    () => 200,
+    (error: AxiosError) => error.response?.status,
+  );
+}
+
+// Taken before any test fakes the timers: waiting on real I/O must not depend on fake time.
+const realSetImmediate = globalThis.setImmediate;
+const REAL_TICKS = 2000;
+
+/**
+ * Fake timers for a test that still talks to the dev server: the timers that the network and
+ * promise machinery run on stay real, so requests go out and answers come back while the app's own
+ * timers wait for `jest.advanceTimersByTimeAsync`.
+ */
+export function useFakeTime() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+/** Turns the real event loop until `condition` holds, without moving fake time on. */
+export async function untilReal(condition: () => boolean, what = 'the condition') {
+  for (let tick = 0; tick < REAL_TICKS; tick += 1) {
+    if (condition()) return;
+    await new Promise((resolve) => realSetImmediate(resolve));
+  }
+  throw new Error(`Gave up waiting for ${what}`);
+}

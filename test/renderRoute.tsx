@@ -1,0 +1,48 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import { App } from '@/app/App';
+import { navigationRef } from '@/app/navigation/AppNavigator';
+import type { RootStackParams, RouteName, TabRouteName } from '@/app/navigation/routes';
+import { TAB_ROUTES } from '@/app/navigation/tabItems';
+
+import { storeSessionOf } from './session';
+
+/** Renders the whole app: language, query client, sign-in context, the real navigator and hosts. */
+export function renderApp() {
+  return render(<App />);
+}
+
+type RouteParams<N> = N extends RouteName ? RootStackParams[N] : undefined;
+
+function tabOwner(name: string) {
+  return Object.entries(TAB_ROUTES).find(([, tabs]) => (tabs as readonly string[]).includes(name))?.[0];
+}
+
+function routeNames(): readonly string[] {
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routeNames ?? []) : [];
+}
+
+/**
+ * Renders the app signed in as a demo user of the dev server (`as`, a user id such as
+ * "u-passenger"; signed out without it), waits for that user's screens, opens the route and waits
+ * until it shows. A tab route opens inside its tab bar.
+ */
+export async function renderRoute<N extends RouteName | TabRouteName>(
+  name: N,
+  params?: RouteParams<N>,
+  { as }: { as?: string } = {},
+) {
+  if (as) storeSessionOf(as);
+  const view = renderApp();
+  const owner = tabOwner(name);
+  const target = owner ?? name;
+  // The start-up check ends and the user's set comes in before the route can be opened.
+  await waitFor(() => expect(routeNames()).toContain(target));
+  const navigate = navigationRef.navigate as (route: string, routeParams?: object) => void;
+  act(() => {
+    if (owner) navigate(owner, { screen: name, params });
+    else navigate(name, params ?? undefined);
+  });
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+  return view;
+}
