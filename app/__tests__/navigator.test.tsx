@@ -26,6 +26,25 @@ const pass = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout
 /** The route a screen stand-in is showing. */
 const shownRoute = (name: string) => screen.findByTestId(`route-${name}`, {}, { timeout: 4000 });
 
+/** Renders the app with a probe of the sign-in context, to sign in and out as a screen would. */
+function renderWithAuthProbe() {
+  let auth: AuthContextValue | null = null;
+  function Probe() {
+    auth = useAuth();
+    return null;
+  }
+  render(
+    <AppProviders>
+      <AppNavigator />
+      <Probe />
+    </AppProviders>,
+  );
+  return () => {
+    if (!auth) throw new Error('The app has not rendered yet');
+    return auth;
+  };
+}
+
 function addUser(role: string | undefined) {
   const user = makeUser({ id: `u-extra-${role ?? 'none'}`, role });
   if (role === undefined) delete (user as { role?: string }).role;
@@ -227,24 +246,14 @@ describe('links', () => {
   it('opens a launch link once: a later sign-in does not bring it back', async () => {
     useFakeTime();
     fakeLinking.initialURL = 'mivo://reset-password?token=tok-123';
-    let auth: AuthContextValue | null = null;
-    function Probe() {
-      auth = useAuth();
-      return null;
-    }
-    render(
-      <AppProviders>
-        <AppNavigator />
-        <Probe />
-      </AppProviders>,
-    );
+    const auth = renderWithAuthProbe();
     expect(await screen.findByTestId('route-ResetPassword')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await act(() => jest.advanceTimersByTimeAsync(2700));
     expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
 
     await act(async () => {
-      await auth!.login('passenger@mivo.app', 'Passenger#2026');
+      await auth().login('passenger@mivo.app', 'Passenger#2026');
     });
     expect(await shownRoute('Home')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(100));
@@ -292,33 +301,23 @@ describe('notification taps', () => {
   it('after a launch by a tap while signed out, opens the inbox once, right after the first sign-in', async () => {
     useFakeTime();
     fakeMessaging.initialNotification = { notification: { title: 'Seat confirmed' } };
-    let auth: AuthContextValue | null = null;
-    function Probe() {
-      auth = useAuth();
-      return null;
-    }
-    render(
-      <AppProviders>
-        <AppNavigator />
-        <Probe />
-      </AppProviders>,
-    );
+    const auth = renderWithAuthProbe();
     await act(() => jest.advanceTimersByTimeAsync(2700));
     expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
     expect(screen.queryByTestId('route-Notifications')).toBeNull();
 
     await act(async () => {
-      await auth!.login('passenger@mivo.app', 'Passenger#2026');
+      await auth().login('passenger@mivo.app', 'Passenger#2026');
     });
     expect(await shownRoute('Notifications')).toBeOnTheScreen();
 
     await act(async () => {
-      await auth!.logout();
+      await auth().logout();
     });
     await act(() => jest.advanceTimersByTimeAsync(2700));
     expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
     await act(async () => {
-      await auth!.login('passenger@mivo.app', 'Passenger#2026');
+      await auth().login('passenger@mivo.app', 'Passenger#2026');
     });
     expect(await shownRoute('Home')).toBeOnTheScreen();
     expect(screen.queryByTestId('route-Notifications')).toBeNull();
