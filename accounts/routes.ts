@@ -1,5 +1,9 @@
 import { PlaceholderScreen, RoutePreview, type ScreenMap } from '@/core/navigation';
 
+import { LoginScreen } from './screens/LoginScreen';
+import { NotificationsScreen } from './screens/Notifications/NotificationsScreen';
+import { SchoolLoginScreen } from './screens/SchoolLoginScreen';
+
 /** The account routes every role shares: sign-in, verification, passwords, settings, inbox, help. */
 export type AccountsStackParams = {
   /** The full sign-in; the school build shows the school sign-in under this name. */
@@ -21,14 +25,14 @@ export type AccountsStackParams = {
 };
 
 export const accountsScreens: ScreenMap<AccountsStackParams> = {
-  Login: RoutePreview,
-  SchoolLogin: RoutePreview,
+  Login: LoginScreen,
+  SchoolLogin: SchoolLoginScreen,
   Register: RoutePreview,
   VerifyPhone: RoutePreview,
   ForgotPassword: RoutePreview,
   ResetPassword: RoutePreview,
   EmailVerified: RoutePreview,
-  Notifications: RoutePreview,
+  Notifications: NotificationsScreen,
   Settings: RoutePreview,
   ChangePassword: RoutePreview,
   Chat: RoutePreview,

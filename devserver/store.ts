@@ -1,4 +1,5 @@
 import { AuthState } from './routes/authState';
+import { NotificationsState } from './routes/notificationsState';
 import { UsersState } from './routes/usersState';
 import { seedStops, seedTrips, type StopRecord, type TripRecord } from './seed';
 
@@ -16,6 +17,7 @@ export class Store {
   readonly now: () => Date;
   readonly accounts = new UsersState();
   readonly auth: AuthState;
+  readonly notifications: NotificationsState;
   /** Demo data only, until an area of the server serves them. */
   stops: StopRecord[] = seedStops();
   trips: TripRecord[];
@@ -23,6 +25,7 @@ export class Store {
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? (() => new Date());
     this.auth = new AuthState(this.accounts, { now: this.now, accessTtlMs: options.accessTtlMs });
+    this.notifications = new NotificationsState(this.now);
     this.trips = seedTrips(this.now());
   }
 }

@@ -15,7 +15,7 @@ describe('navigation in the browser build', () => {
     // Past the poster's fade-in.
     await page.waitForTimeout(800);
     await step('splash');
-    await page.getByTestId('route-Login').waitFor({ timeout: 8000 });
+    await page.getByText('Welcome back').waitFor({ timeout: 8000 });
     assert.ok(Date.now() - started >= 2600, 'the splash left before its time');
     await step('sign-in');
   });
@@ -26,7 +26,7 @@ describe('navigation in the browser build', () => {
     await page.getByText('Premium Commute').waitFor({ timeout: 8000 });
     await step('onboarding');
     await page.getByText('Skip').click();
-    await page.getByTestId('route-Login').waitFor();
+    await page.getByText('Welcome back').waitFor();
     assert.equal(await page.evaluate(() => window.localStorage.getItem('mivo_onboarded')), '1');
   });
 

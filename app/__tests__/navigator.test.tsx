@@ -26,6 +26,9 @@ const pass = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout
 /** The route a screen stand-in is showing. */
 const shownRoute = (name: string) => screen.findByTestId(`route-${name}`, {}, { timeout: 4000 });
 
+/** The notifications inbox, by its heading. */
+const inboxShown = () => screen.findByRole('header', { name: 'Notifications' }, { timeout: 4000 });
+
 /** Renders the app with a probe of the sign-in context, to sign in and out as a screen would. */
 function renderWithAuthProbe() {
   let auth: AuthContextValue | null = null;
@@ -121,9 +124,9 @@ describe('the splash', () => {
     renderApp();
     expect(await screen.findByTestId('splash')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(2500));
-    expect(screen.queryByTestId('route-Login')).toBeNull();
+    expect(screen.queryByText('MIVO Schools')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(200));
-    expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
+    expect(screen.getByText('MIVO Schools')).toBeOnTheScreen();
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 
@@ -136,13 +139,13 @@ describe('the splash', () => {
     renderApp();
     await act(() => jest.advanceTimersByTimeAsync(2700));
     if (next === 'Onboarding') expect(screen.getByText('Premium Commute')).toBeOnTheScreen();
-    else expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
+    else expect(screen.getByText('Welcome back')).toBeOnTheScreen();
   });
 
   it('never shows the onboarding in the school build', async () => {
     renderApp();
     await act(() => jest.advanceTimersByTimeAsync(2700));
-    expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
+    expect(screen.getByText('MIVO Schools')).toBeOnTheScreen();
     expect(screen.queryByText('Premium Commute')).toBeNull();
   });
 });
@@ -160,7 +163,7 @@ describe('the splash and a slow start-up check', () => {
     await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(700));
-    expect(await screen.findByTestId('route-Login')).toBeOnTheScreen();
+    expect(await screen.findByText('MIVO Schools')).toBeOnTheScreen();
   });
 
   it('gives way to a signed-in user before its time is up', async () => {
@@ -199,7 +202,7 @@ describe('onboarding', () => {
   ])('%s stores the flag and opens the sign-in', async (_case, finish) => {
     await openOnboarding();
     finish();
-    expect(await screen.findByTestId('route-Login')).toBeOnTheScreen();
+    expect(await screen.findByText('Welcome back')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('mivo_onboarded')).toBe('1');
   });
 
@@ -250,7 +253,7 @@ describe('links', () => {
     expect(await screen.findByTestId('route-ResetPassword')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await act(() => jest.advanceTimersByTimeAsync(2700));
-    expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
+    expect(screen.getByText('MIVO Schools')).toBeOnTheScreen();
 
     await act(async () => {
       await auth().login('passenger@mivo.app', 'Passenger#2026');
@@ -287,7 +290,7 @@ describe('notification taps', () => {
     renderApp();
     await shownRoute('CorporateHome');
     act(() => fakeMessaging.opened.emit({ notification: { title: 'Bus is near' } }));
-    expect(await shownRoute('Notifications')).toBeOnTheScreen();
+    expect(await inboxShown()).toBeOnTheScreen();
   });
 
   it('does nothing while signed out', async () => {
@@ -295,7 +298,7 @@ describe('notification taps', () => {
     await screen.findByTestId('splash');
     await pass(50);
     act(() => fakeMessaging.opened.emit({}));
-    expect(screen.queryByTestId('route-Notifications')).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Notifications' })).toBeNull();
   });
 
   it('after a launch by a tap while signed out, opens the inbox once, right after the first sign-in', async () => {
@@ -303,24 +306,24 @@ describe('notification taps', () => {
     fakeMessaging.initialNotification = { notification: { title: 'Seat confirmed' } };
     const auth = renderWithAuthProbe();
     await act(() => jest.advanceTimersByTimeAsync(2700));
-    expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
-    expect(screen.queryByTestId('route-Notifications')).toBeNull();
+    expect(screen.getByText('MIVO Schools')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Notifications' })).toBeNull();
 
     await act(async () => {
       await auth().login('passenger@mivo.app', 'Passenger#2026');
     });
-    expect(await shownRoute('Notifications')).toBeOnTheScreen();
+    expect(await inboxShown()).toBeOnTheScreen();
 
     await act(async () => {
       await auth().logout();
     });
     await act(() => jest.advanceTimersByTimeAsync(2700));
-    expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
+    expect(screen.getByText('MIVO Schools')).toBeOnTheScreen();
     await act(async () => {
       await auth().login('passenger@mivo.app', 'Passenger#2026');
     });
     expect(await shownRoute('Home')).toBeOnTheScreen();
-    expect(screen.queryByTestId('route-Notifications')).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Notifications' })).toBeNull();
     jest.useRealTimers();
   });
 });

@@ -25,6 +25,19 @@ export function useScreenQuery<T>(
   load: Loader<T>,
   options?: Options<T>,
 ): UseQueryResult<T, unknown> {
+  return useOwnCopy(key, load, options).query;
+}
+
+/**
+ * As `useScreenQuery`, for a screen that also edits its copy in place (an entry marked or removed
+ * after a server call). `setData` takes an updater so an edit always starts from the copy as it is
+ * at that moment; a load that ends later replaces the copy as usual.
+ */
+export function useEditableScreenQuery<T>(key: QueryKey, load: Loader<T>, options?: Options<T>) {
+  return useOwnCopy(key, load, options);
+}
+
+function useOwnCopy<T>(key: QueryKey, load: Loader<T>, options?: Options<T>) {
   const session = useSessionNumber();
   const client = useQueryClient();
   const [tag] = useState(() => `${MOUNT_TAG}${(mounts += 1)}`);
@@ -34,7 +47,16 @@ export function useScreenQuery<T>(
     [client, tag],
   );
 
-  return useQuery({ ...options, queryKey: [session, ...key, tag], queryFn: ({ signal }) => load(signal) });
+  const queryKey = [session, ...key, tag];
+  const query = useQuery({ ...options, queryKey, queryFn: ({ signal }) => load(signal) });
+  const keyText = JSON.stringify(queryKey);
+  const setData = useCallback(
+    (update: (current: T | undefined) => T | undefined) => {
+      client.setQueryData<T>(JSON.parse(keyText) as QueryKey, update);
+    },
+    [client, keyText],
+  );
+  return { query, setData };
 }
 
 /** A loader whose data screens share within the session, under one key. */

@@ -1,3 +1,3 @@
 export { createQueryClient } from './client';
-export { useRefreshQueries, useScreenQuery, useSessionQuery } from './hooks';
+export { useEditableScreenQuery, useRefreshQueries, useScreenQuery, useSessionQuery } from './hooks';
 export { SessionNumberContext, useSessionNumber } from './session';

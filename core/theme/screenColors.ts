@@ -8,4 +8,10 @@ export const screenColors = {
   tabShadow: '#000',
   iconDefault: '#000',
   bannerNavy: '#0F2A4A',
+  // Inbox type icons, and the border of an unread card.
+  notifPayment: '#10B981',
+  notifConfirmed: '#16A34A',
+  notifCancelled: '#DC2626',
+  notifWarning: '#F59E0B',
+  notifUnreadBorder: '#CDDDED',
 } as const;
