@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import type { AxiosError } from 'axios';
 
 /** The error a call failed with; the test fails if the call succeeds. */
@@ -38,4 +39,30 @@ export async function untilReal(condition: () => boolean, what = 'the condition'
     await new Promise((resolve) => realSetImmediate(resolve));
   }
   throw new Error(`Gave up waiting for ${what}`);
+}
+
+/**
+ * Lets real time pass with every update it brings inside act: what a sign-in leaves running (the
+ * profile re-read, the push hook-up) lands before the test ends.
+ */
+export function letPass(ms = 50) {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+/**
+ * Waits in real time until `expectation` passes, letting each step pass inside act. For a screen
+ * that shows pulsing skeletons while it loads: the renderer does not always pick up an answer that
+ * lands beside a running animation until the next act, so `findBy…` alone may wait out its time.
+ */
+export async function untilShown(expectation: () => void, timeoutMs = 4000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      expectation();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await letPass(20);
+    }
+  }
 }

@@ -1,15 +1,35 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { App } from '@/app/App';
-import { navigationRef } from '@/app/navigation/AppNavigator';
+import { App, AppProviders } from '@/app/App';
+import { AppNavigator, navigationRef } from '@/app/navigation/AppNavigator';
 import type { RootStackParams, RouteName, TabRouteName } from '@/app/navigation/routes';
 import { TAB_ROUTES } from '@/app/navigation/tabItems';
+import { type AuthContextValue, useAuth } from '@/core/auth';
 
 import { storeSessionOf } from './session';
 
 /** Renders the whole app: language, query client, sign-in context, the real navigator and hosts. */
 export function renderApp() {
   return render(<App />);
+}
+
+/** Renders the app with a probe of the sign-in context, to sign in and out as a screen would. */
+export function renderWithAuthProbe() {
+  let auth: AuthContextValue | null = null;
+  function Probe() {
+    auth = useAuth();
+    return null;
+  }
+  render(
+    <AppProviders>
+      <AppNavigator />
+      <Probe />
+    </AppProviders>,
+  );
+  return () => {
+    if (!auth) throw new Error('The app has not rendered yet');
+    return auth;
+  };
 }
 
 type RouteParams<N> = N extends RouteName ? RootStackParams[N] : undefined;

@@ -1,16 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppProviders } from '@/app/App';
-import { AppNavigator, navigationRef } from '@/app/navigation/AppNavigator';
-import { type AuthContextValue, useAuth } from '@/core/auth';
+import { navigationRef } from '@/app/navigation/AppNavigator';
 import { config } from '@/core/config';
 import { makeUser } from '@/devserver/seed';
 import { withDevServer } from '@/test/devServer';
 import { untilReal, useFakeTime } from '@/test/helpers';
 import { fakeLinking } from '@/test/native/linking';
 import { fakeMessaging } from '@/test/native/messaging';
-import { renderApp } from '@/test/renderRoute';
+import { renderApp, renderWithAuthProbe } from '@/test/renderRoute';
 import { storeSessionOf } from '@/test/session';
 
 const server = withDevServer();
@@ -28,25 +26,6 @@ const shownRoute = (name: string) => screen.findByTestId(`route-${name}`, {}, { 
 
 /** The notifications inbox, by its heading. */
 const inboxShown = () => screen.findByRole('header', { name: 'Notifications' }, { timeout: 4000 });
-
-/** Renders the app with a probe of the sign-in context, to sign in and out as a screen would. */
-function renderWithAuthProbe() {
-  let auth: AuthContextValue | null = null;
-  function Probe() {
-    auth = useAuth();
-    return null;
-  }
-  render(
-    <AppProviders>
-      <AppNavigator />
-      <Probe />
-    </AppProviders>,
-  );
-  return () => {
-    if (!auth) throw new Error('The app has not rendered yet');
-    return auth;
-  };
-}
 
 function addUser(role: string | undefined) {
   const user = makeUser({ id: `u-extra-${role ?? 'none'}`, role });

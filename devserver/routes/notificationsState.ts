@@ -172,13 +172,6 @@ export class NotificationsState {
     );
   }
 
-  /** Adds an entry for a user, newest first, as a server event would. */
-  add(userId: string, fields: Omit<NotificationRecord, 'id' | 'userId'>): NotificationRecord {
-    const record = { id: `n-${this.entries.length + 1}-${Date.now().toString(36)}`, userId, ...fields };
-    this.entries.unshift(record);
-    return record;
-  }
-
   inboxOf(userId: string): NotificationRecord[] {
     return this.entries
       .filter((e) => e.userId === userId)

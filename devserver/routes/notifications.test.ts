@@ -1,0 +1,46 @@
+import axios from 'axios';
+
+import { withDevServer } from '@/test/devServer';
+import { statusOf } from '@/test/helpers';
+
+const server = withDevServer();
+
+function clientOf(userId: string) {
+  const { accessToken } = server().store.auth.signInAs(userId);
+  return axios.create({ baseURL: server().url, headers: { Authorization: `Bearer ${accessToken}` } });
+}
+
+describe('the inbox paths', () => {
+  it('list each user’s own entries, newest first, up to the limit, with the unread count', async () => {
+    const { data } = await clientOf('u-parent').get('/notifications/', { params: { limit: 2 } });
+    expect(data.notifications.map((n: { id: string }) => n.id)).toEqual(['n-parent-1', 'n-parent-2']);
+    expect(data.unreadCount).toBe(2);
+    expect(data.notifications[0]).not.toHaveProperty('userId');
+    const created = data.notifications.map((n: { createdAt: string }) => Date.parse(n.createdAt));
+    expect(created[0]).toBeGreaterThan(created[1]);
+  });
+
+  it('mark one, mark all and delete, only ever the caller’s own', async () => {
+    const parent = clientOf('u-parent');
+    const driver = clientOf('u-driver');
+    expect(await statusOf(driver.patch('/notifications/n-parent-1/read'))).toBe(404);
+    expect(await statusOf(driver.delete('/notifications/n-parent-1'))).toBe(404);
+
+    expect(await statusOf(parent.patch('/notifications/n-parent-1/read'))).toBe(200);
+    expect(server().store.notifications.unreadCountOf('u-parent')).toBe(1);
+    expect(await statusOf(parent.delete('/notifications/n-parent-2'))).toBe(200);
+    expect(await statusOf(parent.delete('/notifications/n-parent-2'))).toBe(404);
+    expect(server().store.notifications.inboxOf('u-parent')).toHaveLength(3);
+
+    const { data } = await driver.patch('/notifications/read-all');
+    expect(data.updated).toBe(2);
+    expect(server().store.notifications.unreadCountOf('u-driver')).toBe(0);
+    expect(server().store.notifications.unreadCountOf('u-parent')).toBe(0);
+  });
+
+  it('answer 401 without a session', async () => {
+    const anonymous = axios.create({ baseURL: server().url });
+    expect(await statusOf(anonymous.get('/notifications/'))).toBe(401);
+    expect(await statusOf(anonymous.patch('/notifications/read-all'))).toBe(401);
+  });
+});
