@@ -121,5 +121,6 @@ const styles = StyleSheet.create({
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: C.greyLight },
   or: { marginHorizontal: 12, fontSize: 13, color: C.grey },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
-  footerText: { fontSize: 14, color: C.grey },
+  // The space after the question can fall away at the edge of Arabic text; the margin keeps the gap.
+  footerText: { fontSize: 14, color: C.grey, marginEnd: 4 },
 });

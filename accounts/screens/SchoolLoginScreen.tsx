@@ -18,6 +18,7 @@ import type { StackProps } from '@/core/navigation';
 import { C } from '@/core/theme';
 import { Icon, SchoolCorporateIcon } from '@/core/ui';
 
+import { BackControl } from '../components/BackControl';
 import { SCHOOL_EMPTY_FIELDS, schoolSignInError } from '../components/signInErrors';
 import { useSignIn } from '../hooks/useSignIn';
 import type { AccountsStackParams } from '../routes';
@@ -58,15 +59,12 @@ export function SchoolLoginScreen({ navigation }: Props) {
       <KeyboardAvoidingView style={styles.root} behavior={Platform.select({ ios: 'padding' })}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {canGoBack ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
+            <BackControl
+              glyph="‹"
               onPress={() => navigation.goBack()}
-              hitSlop={8}
               style={styles.back}
-            >
-              <Text style={styles.backText}>‹</Text>
-            </Pressable>
+              textStyle={styles.backText}
+            />
           ) : (
             <View style={styles.back} />
           )}

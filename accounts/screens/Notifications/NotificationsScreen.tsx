@@ -6,6 +6,7 @@ import { C } from '@/core/theme';
 import { EmptyState, ListRowSkeleton } from '@/core/ui';
 
 import { NotifCard } from './NotifCard';
+import { BackControl } from '../../components/BackControl';
 import { useInbox } from '../../hooks/useInbox';
 import type { AccountsStackParams } from '../../routes';
 
@@ -21,15 +22,12 @@ export function NotificationsScreen({ navigation }: Props) {
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+        <BackControl
+          glyph="←"
           onPress={() => navigation.goBack()}
-          hitSlop={8}
           style={styles.back}
-        >
-          <Text style={styles.backText}>←</Text>
-        </Pressable>
+          textStyle={styles.backText}
+        />
         <View style={styles.heading}>
           <Text accessibilityRole="header" style={styles.title}>
             Notifications
