@@ -3,6 +3,11 @@ import type { AddressInfo } from 'node:net';
 
 import { json, parseCookies, readBody, type Reply, type Request, Router, send } from './http';
 import { authRoutes } from './routes/auth';
+import { CHECKOUT_PATH, checkoutRoutes } from './routes/checkout';
+import { mivoPlusRoutes } from './routes/mivoPlus';
+import { paymentRoutes } from './routes/payments';
+import { reservationRoutes } from './routes/reservations';
+import { tripRoutes } from './routes/trips';
 import { userRoutes } from './routes/users';
 import { staticReply } from './static';
 import { Store, type StoreOptions } from './store';
@@ -54,7 +59,15 @@ export type DevServer = {
 
 export type RouteModule = (router: Router, store: Store) => void;
 
-const ROUTE_MODULES: RouteModule[] = [authRoutes, userRoutes];
+const ROUTE_MODULES: RouteModule[] = [
+  authRoutes,
+  userRoutes,
+  tripRoutes,
+  reservationRoutes,
+  paymentRoutes,
+  mivoPlusRoutes,
+  checkoutRoutes,
+];
 
 function buildRouter(store: Store) {
   const router = new Router();
@@ -62,8 +75,9 @@ function buildRouter(store: Store) {
   return router;
 }
 
-const wantsPage = (req: IncomingMessage) =>
-  req.method === 'GET' && (req.headers.accept ?? '').includes('text/html');
+// The stand-in gateway's checkout pages are the server's own, not the app's.
+const wantsPage = (req: IncomingMessage, path: string) =>
+  req.method === 'GET' && (req.headers.accept ?? '').includes('text/html') && !path.startsWith(CHECKOUT_PATH);
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
@@ -118,7 +132,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const cors = corsHeaders(incoming);
     if (method === 'OPTIONS') return send(res, { status: 204, headers: cors });
 
-    if (options.staticDir && wantsPage(incoming)) {
+    if (options.staticDir && wantsPage(incoming, url.pathname)) {
       const page = staticReply(options.staticDir, url.pathname);
       if (page) return send(res, page);
     }

@@ -1,6 +1,10 @@
 import { AuthState } from './routes/authState';
+import { CheckoutState } from './routes/checkoutState';
+import { MivoPlusState } from './routes/mivoPlusState';
+import { ReservationsState } from './routes/reservationsState';
+import { TripsState } from './routes/tripsState';
 import { UsersState } from './routes/usersState';
-import { seedStops, seedTrips, type StopRecord, type TripRecord } from './seed';
+import { WalletState } from './routes/walletState';
 
 export type StoreOptions = {
   /** How long an access token stays valid. */
@@ -16,13 +20,18 @@ export class Store {
   readonly now: () => Date;
   readonly accounts = new UsersState();
   readonly auth: AuthState;
-  /** Demo data only, until an area of the server serves them. */
-  stops: StopRecord[] = seedStops();
-  trips: TripRecord[];
+  readonly trips: TripsState;
+  readonly reservations: ReservationsState;
+  readonly wallet: WalletState;
+  readonly mivoPlus: MivoPlusState;
+  readonly checkouts = new CheckoutState();
 
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? (() => new Date());
     this.auth = new AuthState(this.accounts, { now: this.now, accessTtlMs: options.accessTtlMs });
-    this.trips = seedTrips(this.now());
+    this.trips = new TripsState(this.now);
+    this.reservations = new ReservationsState(this.now(), this.trips.trips);
+    this.wallet = new WalletState(this.now);
+    this.mivoPlus = new MivoPlusState(this.now);
   }
 }

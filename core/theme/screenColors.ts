@@ -8,4 +8,8 @@ export const screenColors = {
   tabShadow: '#000',
   iconDefault: '#000',
   bannerNavy: '#0F2A4A',
+  // The accents of the built-in ride-bundle plans, sent on with each plan record.
+  planWeekly: '#3B82F6',
+  planMonthly: '#1D3557',
+  planFlex: '#7C3AED',
 } as const;
