@@ -31,6 +31,12 @@ button{width:100%;padding:14px;border:0;border-radius:12px;background:#1d3555;co
 
 const money = (amount: number) => `${amount.toFixed(2)} EGP`;
 
+const NOT_FOUND = page(
+  404,
+  'Checkout not found',
+  '<h1>Checkout not found</h1><p>This payment link is not valid.</p>',
+);
+
 /** Completes what the checkout was opened for; a reason when that can no longer be done. */
 function complete(store: Store, session: CheckoutSession): string | null {
   if (session.kind === 'booking') {
@@ -70,12 +76,7 @@ function complete(store: Store, session: CheckoutSession): string | null {
 export function checkoutRoutes(router: Router, store: Store) {
   router.add('GET', `${CHECKOUT_PATH}:id`, (req) => {
     const session = store.checkouts.get(req.params.id);
-    if (!session)
-      return page(
-        404,
-        'Checkout not found',
-        '<h1>Checkout not found</h1><p>This payment link is not valid.</p>',
-      );
+    if (!session) return NOT_FOUND;
     if (session.status === 'paid') {
       return page(200, 'Payment complete', '<h1>Payment complete</h1><p>You can return to the Mivo app.</p>');
     }
@@ -91,12 +92,7 @@ export function checkoutRoutes(router: Router, store: Store) {
 
   router.add('POST', `${CHECKOUT_PATH}:id/pay`, (req) => {
     const session = store.checkouts.get(req.params.id);
-    if (!session)
-      return page(
-        404,
-        'Checkout not found',
-        '<h1>Checkout not found</h1><p>This payment link is not valid.</p>',
-      );
+    if (!session) return NOT_FOUND;
     if (session.status === 'paid') {
       return page(409, 'Already paid', '<h1>Already paid</h1><p>This payment is already complete.</p>');
     }

@@ -1,12 +1,20 @@
-import { json, type Router } from '../http';
+import { json, type Reply, type Router } from '../http';
 import type { Store } from '../store';
 import { text, withRole } from './helpers';
-import { RIDES_FOR_MIVO_PLUS } from './mivoPlusState';
+import { type PlanRecord, RIDES_FOR_MIVO_PLUS } from './mivoPlusState';
 import { checkoutLink } from './payments';
 import { refuse } from './reservations';
 
 const ROLES = ['passenger'];
 const DEFAULT_LOYALTY_PERCENT = 15;
+
+/** The plan the user may buy now, or why not: an unknown plan, or a bundle already running. */
+function buyablePlan(store: Store, userId: string, planKey: string): PlanRecord | Reply {
+  const plan = store.mivoPlus.plans[planKey];
+  if (!plan) return refuse(400, 'Unknown plan');
+  if (store.mivoPlus.activeOf(userId)) return refuse(409, 'You already have an active Mivo+ bundle');
+  return plan;
+}
 
 export function mivoPlusRoutes(router: Router, store: Store) {
   router.add(
@@ -51,12 +59,11 @@ export function mivoPlusRoutes(router: Router, store: Store) {
     '/mivo-plus/subscribe',
     withRole(store, ROLES, (req, user) => {
       const planKey = text(req.body, 'plan');
-      const plan = store.mivoPlus.plans[planKey];
-      if (!plan) return refuse(400, 'Unknown plan');
+      const plan = buyablePlan(store, user.id, planKey);
+      if ('status' in plan) return plan;
       if ((text(req.body, 'paymentMethod') || 'wallet') !== 'wallet') {
         return refuse(400, 'Pay for a plan from your wallet or by card checkout');
       }
-      if (store.mivoPlus.activeOf(user.id)) return refuse(409, 'You already have an active Mivo+ bundle');
       if (!store.wallet.debit(user.id, plan.price)) return refuse(402, 'Insufficient wallet balance');
       const subscription = store.mivoPlus.subscribe(user.id, planKey);
       store.wallet.record({
@@ -77,9 +84,8 @@ export function mivoPlusRoutes(router: Router, store: Store) {
     '/mivo-plus/initiate',
     withRole(store, ROLES, (req, user) => {
       const planKey = text(req.body, 'plan');
-      const plan = store.mivoPlus.plans[planKey];
-      if (!plan) return refuse(400, 'Unknown plan');
-      if (store.mivoPlus.activeOf(user.id)) return refuse(409, 'You already have an active Mivo+ bundle');
+      const plan = buyablePlan(store, user.id, planKey);
+      if ('status' in plan) return plan;
       const session = store.checkouts.open({
         userId: user.id,
         kind: 'mivoplus',

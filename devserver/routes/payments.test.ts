@@ -65,7 +65,7 @@ describe('paying for a booking', () => {
       paymentMethod: 'cash',
       totalFare: 192,
     });
-    expect(data.reservation.seatNumbers).toBeUndefined();
+    expect(data.reservation.seatNumbers).toEqual([]);
   });
 
   it('from the wallet takes the fare less the promo discount and numbers the seats', async () => {

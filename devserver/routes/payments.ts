@@ -2,7 +2,7 @@ import { json, type Reply, type Request, type Router } from '../http';
 import type { ReservationRecord, UserRecord } from '../seed';
 import type { Store } from '../store';
 import type { CheckoutSession } from './checkoutState';
-import { field, numberField, queryText, text, withRole } from './helpers';
+import { field, numberField, queryCount, text, withRole } from './helpers';
 import { planZone } from './mivoPlusState';
 import { refuse, reservationView } from './reservations';
 import { tripZone } from './trips';
@@ -220,8 +220,8 @@ export function paymentRoutes(router: Router, store: Store) {
     'GET',
     '/payments/history',
     withRole(store, PAYING_ROLES, (req, user) => {
-      const limit = Number(queryText(req, 'limit')) || DEFAULT_PAGE_SIZE;
-      const page = Number(queryText(req, 'page')) || 1;
+      const limit = queryCount(req, 'limit', DEFAULT_PAGE_SIZE);
+      const page = queryCount(req, 'page', 1);
       const rows = store.wallet.historyOf(user.id);
       const sum = (kind: (k: string) => boolean) =>
         rows.filter((p) => kind(p.kind) && p.status !== 'pending').reduce((total, p) => total + p.amount, 0);

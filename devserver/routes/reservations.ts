@@ -1,7 +1,7 @@
 import { json, type Reply, type Request, type Router } from '../http';
 import type { ReservationRecord, UserRecord } from '../seed';
 import type { Store } from '../store';
-import { field, numberField, queryText, text, withRole, withUser } from './helpers';
+import { field, numberField, queryCount, text, withRole, withUser } from './helpers';
 import { minutesToDeparture, stopView, tripView } from './trips';
 
 /** No cancellation or seat change this close to departure. */
@@ -42,7 +42,7 @@ export function reservationView(store: Store, reservation: ReservationRecord) {
     dropoffStop: dropoff ? stopView(dropoff) : null,
     reservedSeats: reservation.reservedSeats,
     // Seats are numbered once paid; a cash booking gets its seat from the driver on boarding.
-    ...(reservation.seatNumbers.length > 0 ? { seatNumbers: [...reservation.seatNumbers] } : {}),
+    seatNumbers: [...reservation.seatNumbers],
     totalFare: reservation.totalFare,
     paymentStatus: reservation.paymentStatus,
     paymentMethod: reservation.paymentMethod,
@@ -78,11 +78,6 @@ function byUpcoming(store: Store) {
     if (ta.ahead !== tb.ahead) return ta.ahead ? -1 : 1;
     return ta.ahead ? ta.start - tb.start : tb.start - ta.start;
   };
-}
-
-function positiveInt(req: Request, name: string, fallback: number) {
-  const value = Number(queryText(req, name));
-  return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
 function reserve(store: Store, req: Request, user: UserRecord): Reply {
@@ -234,6 +229,14 @@ function changeSeats(store: Store, reservation: ReservationRecord, seats: number
   return json(200, { message, fareDelta, reservation: reservationView(store, reservation) });
 }
 
+/** Runs the handler on the caller's own booking of the path; anyone else's is a 404. */
+function withOwnBooking(store: Store, handler: (req: Request, reservation: ReservationRecord) => Reply) {
+  return withUser(store, (req, user) => {
+    const reservation = store.reservations.ownedBy(user.id, req.params.id);
+    return reservation ? handler(req, reservation) : refuse(404, 'Reservation not found');
+  });
+}
+
 export function reservationRoutes(router: Router, store: Store) {
   router.add(
     'POST',
@@ -245,8 +248,8 @@ export function reservationRoutes(router: Router, store: Store) {
     'GET',
     '/reservations/',
     withUser(store, (req, user) => {
-      const limit = positiveInt(req, 'limit', DEFAULT_PAGE_SIZE);
-      const page = positiveInt(req, 'page', 1);
+      const limit = queryCount(req, 'limit', DEFAULT_PAGE_SIZE);
+      const page = queryCount(req, 'page', 1);
       const own = store.reservations.ofUser(user.id).sort(byUpcoming(store));
       return json(200, {
         reservations: own.slice((page - 1) * limit, page * limit).map((r) => reservationView(store, r)),
@@ -260,30 +263,22 @@ export function reservationRoutes(router: Router, store: Store) {
   router.add(
     'GET',
     '/reservations/:id',
-    withUser(store, (req, user) => {
-      const reservation = store.reservations.ownedBy(user.id, req.params.id);
-      if (!reservation) return refuse(404, 'Reservation not found');
-      return json(200, { reservation: reservationView(store, reservation) });
-    }),
+    withOwnBooking(store, (_req, reservation) =>
+      json(200, { reservation: reservationView(store, reservation) }),
+    ),
   );
 
   router.add(
     'PATCH',
     '/reservations/:id/cancel',
-    withUser(store, (req, user) => {
-      const reservation = store.reservations.ownedBy(user.id, req.params.id);
-      if (!reservation) return refuse(404, 'Reservation not found');
-      return cancel(store, reservation, text(req.body, 'reason'));
-    }),
+    withOwnBooking(store, (req, reservation) => cancel(store, reservation, text(req.body, 'reason'))),
   );
 
   router.add(
     'PATCH',
     '/reservations/:id/seats',
-    withUser(store, (req, user) => {
-      const reservation = store.reservations.ownedBy(user.id, req.params.id);
-      if (!reservation) return refuse(404, 'Reservation not found');
-      return changeSeats(store, reservation, numberField(req.body, 'seats'));
-    }),
+    withOwnBooking(store, (req, reservation) =>
+      changeSeats(store, reservation, numberField(req.body, 'seats')),
+    ),
   );
 }

@@ -1,8 +1,8 @@
 import { cairoDate } from '../cairoClock';
-import { json, type Request, type Router } from '../http';
+import { json, type Reply, type Router } from '../http';
 import type { StopRecord, TripRecord } from '../seed';
 import type { Store } from '../store';
-import { queryText, text, withUser } from './helpers';
+import { queryCount, queryText, text, withUser } from './helpers';
 
 const MINUTE_MS = 60_000;
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
@@ -92,9 +92,12 @@ function badFilter(filter: TripFilter) {
   return null;
 }
 
-function limitOf(req: Request): number {
-  const limit = Number(queryText(req, 'limit'));
-  return Number.isInteger(limit) && limit > 0 ? Math.min(limit, MAX_LIMIT) : MAX_LIMIT;
+/** Runs the handler on the trip of the path, for any signed-in user; an unknown trip is a 404. */
+function withTrip(store: Store, handler: (trip: TripRecord) => Reply) {
+  return withUser(store, (req) => {
+    const trip = store.trips.trip(req.params.id);
+    return trip ? handler(trip) : json(404, { message: 'Trip not found' });
+  });
 }
 
 export function tripRoutes(router: Router, store: Store) {
@@ -118,7 +121,9 @@ export function tripRoutes(router: Router, store: Store) {
       if (refused) return refused;
       const found = findTrips(store, filter);
       return json(200, {
-        trips: found.slice(0, limitOf(req)).map((trip) => tripView(store, trip)),
+        trips: found
+          .slice(0, Math.min(queryCount(req, 'limit', MAX_LIMIT), MAX_LIMIT))
+          .map((trip) => tripView(store, trip)),
         total: found.length,
       });
     }),
@@ -159,28 +164,22 @@ export function tripRoutes(router: Router, store: Store) {
   router.add(
     'GET',
     '/trips/:id',
-    withUser(store, (req) => {
-      const trip = store.trips.trip(req.params.id);
-      if (!trip) return json(404, { message: 'Trip not found' });
-      return json(200, { trip: tripView(store, trip) });
-    }),
+    withTrip(store, (trip) => json(200, { trip: tripView(store, trip) })),
   );
 
   router.add(
     'GET',
     '/trips/:id/location',
-    withUser(store, (req) => {
-      const trip = store.trips.trip(req.params.id);
-      if (!trip) return json(404, { message: 'Trip not found' });
-      return json(200, {
+    withTrip(store, (trip) =>
+      json(200, {
         trip: {
           id: trip.id,
           status: store.trips.statusOf(trip),
           driver: driverView(store, trip),
           currentLocation: store.trips.busPosition(trip),
         },
-      });
-    }),
+      }),
+    ),
   );
 }
 

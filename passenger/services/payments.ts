@@ -13,15 +13,18 @@ import { isRecord, withValues } from './query';
 
 export type PaymentDetails = { promoCode?: string };
 
+/** Records a booking's payment; a promo code member without a code is not sent. */
 export function processPayment(
   reservationId: Id,
   paymentMethod: PaymentMethod | string,
   paymentDetails: PaymentDetails = {},
 ) {
+  const { promoCode, ...rest } = paymentDetails;
+  const details = promoCode ? { ...rest, promoCode } : rest;
   return apiClient.post<{ message?: string }>('/payments/process', {
     reservationId,
     paymentMethod,
-    paymentDetails,
+    paymentDetails: details,
   });
 }
 

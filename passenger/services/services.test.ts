@@ -143,6 +143,14 @@ describe('each service call sends exactly its request', () => {
       { reservationId: 'r-1', paymentMethod: 'wallet', paymentDetails: { promoCode: 'ALEX20' } },
     ],
     [
+      'processPayment with an empty promo code',
+      () => processPayment('r-1', 'cash', { promoCode: '' }),
+      'POST',
+      '/payments/process',
+      {},
+      { reservationId: 'r-1', paymentMethod: 'cash', paymentDetails: {} },
+    ],
+    [
       'processPayment without details',
       () => processPayment('r-1', 'mivoplus'),
       'POST',
