@@ -506,28 +506,25 @@ export function makeTrip(overrides: Partial<TripRecord> = {}): TripRecord {
 
 const FIVE_MIN_MS = 5 * 60_000;
 
-/** Trips from two days back to six days ahead on every line, plus one leaving soon and one under way. */
+/** Trips from today to six days ahead on every line, a few past ones, one leaving soon and one under way. */
 export function seedTrips(now = new Date(), stops: StopRecord[] = seedStops()): TripRecord[] {
   const trips: TripRecord[] = [];
   for (let day = -3; day < 7; day += 1) {
     const date = cairoDayAfter(now, day);
-    // Past days keep only the morning Smart Village trip, for the rides already taken.
+    // Past days keep only the first Smart Village morning trip, for the rides already taken.
     const plans = day < 0 ? LINES.slice(0, 1) : LINES;
     plans.forEach((plan, lineIndex) => {
-      const legs = [
-        ...plan.outbound.map((time) => ({
-          time,
-          direction: 'alex_to_sv' as const,
-          route: outboundRoute(plan),
-        })),
-        ...(day < 0
-          ? []
-          : plan.return.map((time) => ({
-              time,
-              direction: 'sv_to_alex' as const,
-              route: returnRoute(plan, stops),
-            }))),
-      ].slice(0, day < 0 ? 1 : undefined);
+      const outbound = plan.outbound.map((time) => ({
+        time,
+        direction: 'alex_to_sv' as const,
+        route: outboundRoute(plan),
+      }));
+      const back = plan.return.map((time) => ({
+        time,
+        direction: 'sv_to_alex' as const,
+        route: returnRoute(plan, stops),
+      }));
+      const legs = day < 0 ? outbound.slice(0, 1) : [...outbound, ...back];
       legs.forEach(({ time, direction, route }, legIndex) => {
         const taken = (day * 5 + lineIndex * 3 + legIndex * 2 + 14) % 9;
         trips.push(

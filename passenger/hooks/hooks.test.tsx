@@ -112,6 +112,9 @@ describe('useMivoPlus', () => {
       loyaltyPercent: 15,
     });
     expect(seen.mivoPlus?.plans.map((p) => p.key)).toEqual(['weekly', 'monthly', 'flex', 'weekly_cairo']);
+    // The eligibility read has no service function, yet goes through the app's client and its token.
+    const eligibility = server().requests.find((r) => r.path === '/mivo-plus/eligibility');
+    expect(eligibility?.headers.authorization).toMatch(/^Bearer at_/);
   });
 
   it('shows the active form for a bundle holder', async () => {

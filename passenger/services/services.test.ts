@@ -1,4 +1,3 @@
-import { apiClient } from '@/core/api';
 import { withDevServer } from '@/test/devServer';
 import { signInClientAs } from '@/test/session';
 
@@ -290,10 +289,5 @@ describe('the readers of the replies', () => {
     [{ iframeUrl: 'https://pay/b' }, false, ''],
   ])('read the checkout page of %p (second form allowed: %p)', (body, iframe, url) => {
     expect(checkoutUrlOf(body, { iframe })).toBe(url);
-  });
-
-  it('go through the one client, so the eligibility read the loader makes carries the token too', async () => {
-    await apiClient.get('/mivo-plus/eligibility');
-    expect(server().requests.at(-1)!.headers.authorization).toMatch(/^Bearer /);
   });
 });
