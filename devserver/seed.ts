@@ -1,6 +1,8 @@
 /* Record factories for tests, and the believable demo data built with them: Alexandria boarding
-   stops, Smart Village and Cairo destinations, the five demo accounts and trips over the coming
-   days. */
+   stops on five lines, Smart Village, 6th of October and Cairo destinations, the five demo
+   accounts, a week of trips on the Cairo clock, and the demo passenger's bookings and payments. */
+
+import { cairoDayAfter, cairoInstant } from './cairoClock';
 
 export type UserRecord = {
   id: string;
@@ -29,10 +31,16 @@ export type StopRecord = {
   location: string;
 };
 
+export type TripStatus = 'scheduled' | 'boarding' | 'active' | 'completed' | 'cancelled';
+
+/** The lines the service runs, each named by the destination area it serves. */
+export type Line = 'Smart Village' | 'New Cairo' | 'Nasr City' | '6th of October' | 'Maadi';
+
 export type TripRecord = {
   id: string;
   startTime: string;
-  status: 'scheduled' | 'boarding' | 'active' | 'completed' | 'cancelled';
+  /** Only "cancelled" is kept as given: every other status follows the clock (see the trips area). */
+  status: TripStatus;
   direction: 'alex_to_sv' | 'sv_to_alex';
   expectedDuration: number;
   pricePerSeat: number;
@@ -41,6 +49,40 @@ export type TripRecord = {
   vehicle: { plateNumber: string; numOfSeats: number; model: string };
   /** Stop ids in travel order, with minutes after departure. */
   route: { stopId: string; offsetMin: number }[];
+};
+
+export type ReservationRecord = {
+  id: string;
+  userId: string;
+  tripId: string;
+  pickupStopId: string;
+  dropoffStopId: string;
+  reservedSeats: number;
+  seatNumbers: number[];
+  /** What the booking costs after any promo discount. */
+  totalFare: number;
+  discount: number;
+  status: 'pending' | 'confirmed' | 'cancelled';
+  paymentStatus: 'unpaid' | 'pending' | 'paid' | 'failed' | 'refunded';
+  paymentMethod: string | null;
+  seatEditCount: number;
+  erpBookingRef: string;
+  boardedAt: string | null;
+  alightedAt: string | null;
+  createdAt: string;
+  cancelReason?: string;
+};
+
+export type PaymentRecord = {
+  id: string;
+  userId: string;
+  kind: 'booking' | 'topup' | 'mivoplus' | 'refund' | 'instapay' | 'seat-change';
+  reservationId: string | null;
+  amount: number;
+  method: string;
+  status: 'paid' | 'pending' | 'failed' | 'refunded';
+  description: string;
+  createdAt: string;
 };
 
 let madeUsers = 0;
@@ -129,7 +171,7 @@ export const seedUsers = (): UserRecord[] => [
 
 let madeStops = 0;
 
-/** A boarding stop in Alexandria, last on its line. */
+/** A boarding stop in Alexandria on the Smart Village line, last on that line. */
 export function makeStop(overrides: Partial<StopRecord> = {}): StopRecord {
   madeStops += 1;
   return {
@@ -137,223 +179,591 @@ export function makeStop(overrides: Partial<StopRecord> = {}): StopRecord {
     name: 'Gleem Bay',
     coordinates: '31.2422,29.9643',
     stopType: 'origin',
-    area: 'Alexandria',
-    seq: 7,
+    area: 'Smart Village',
+    seq: 9,
     location: 'Gleem, Alexandria',
     ...overrides,
   };
 }
 
-export const seedStops = (): StopRecord[] => [
-  makeStop({
-    id: 's-raml',
+type Place = { key: string; name: string; coordinates: string; location: string };
+
+// Alexandria boarding points; a point served by several lines has one stop record per line.
+const ALEXANDRIA: Record<string, Place> = {
+  raml: {
+    key: 'raml',
     name: 'Raml Station',
     coordinates: '31.2001,29.9038',
-    stopType: 'origin',
-    area: 'Alexandria',
-    seq: 1,
     location: 'Raml Station, Alexandria',
-  }),
-  makeStop({
-    id: 's-sporting',
-    name: 'Sporting',
-    coordinates: '31.2131,29.9334',
-    stopType: 'origin',
-    area: 'Alexandria',
-    seq: 2,
+  },
+  sporting: {
+    key: 'sporting',
+    name: 'Sporting Club',
+    coordinates: '31.2133,29.9300',
     location: 'Sporting, Alexandria',
-  }),
-  makeStop({
-    id: 's-sidi-gaber',
+  },
+  sidiGaber: {
+    key: 'sidi-gaber',
     name: 'Sidi Gaber Station',
-    coordinates: '31.2185,29.9420',
-    stopType: 'origin',
-    area: 'Alexandria',
-    seq: 3,
+    coordinates: '31.2183,29.9416',
     location: 'Sidi Gaber, Alexandria',
-  }),
-  makeStop({
-    id: 's-smouha',
+  },
+  smouha: {
+    key: 'smouha',
     name: 'Smouha (Green Plaza)',
-    coordinates: '31.2070,29.9495',
-    stopType: 'origin',
-    area: 'Alexandria',
-    seq: 4,
+    coordinates: '31.2046,29.9656',
     location: 'Smouha, Alexandria',
-  }),
-  makeStop({
-    id: 's-stanley',
+  },
+  stanley: {
+    key: 'stanley',
     name: 'Stanley Bridge',
-    coordinates: '31.2355,29.9496',
-    stopType: 'origin',
-    area: 'Alexandria',
-    seq: 5,
+    coordinates: '31.2358,29.9486',
     location: 'Stanley, Alexandria',
-  }),
-  makeStop({
-    id: 's-miami',
-    name: 'Miami',
-    coordinates: '31.2675,30.0027',
-    stopType: 'origin',
-    area: 'Alexandria',
-    seq: 6,
+  },
+  miami: {
+    key: 'miami',
+    name: 'Miami (Asafra Square)',
+    coordinates: '31.2671,30.0004',
     location: 'Miami, Alexandria',
-  }),
-  makeStop({
-    id: 's-sv-gate2',
-    name: 'Smart Village Gate 2',
-    coordinates: '30.0713,31.0170',
-    stopType: 'destination',
-    usage: 'both',
-    area: 'Smart Village',
-    seq: 1,
-    location: 'Smart Village, Giza',
-  }),
-  makeStop({
-    id: 's-sv-b2',
-    name: 'Smart Village B2 Building',
-    coordinates: '30.0741,31.0215',
-    stopType: 'destination',
-    usage: 'dropoff',
-    area: 'Smart Village',
-    seq: 2,
-    location: 'Smart Village, Giza',
-  }),
-  makeStop({
-    id: 's-dokki',
-    name: 'Dokki (Mesaha Square)',
-    coordinates: '30.0382,31.2123',
-    stopType: 'destination',
-    usage: 'both',
-    area: '6th of October',
-    seq: 3,
-    location: 'Dokki, Giza',
-  }),
-  makeStop({
-    id: 's-nasr',
-    name: 'Nasr City (City Stars)',
-    coordinates: '30.0731,31.3459',
-    stopType: 'destination',
-    usage: 'both',
-    area: 'Nasr City',
-    seq: 4,
-    location: 'Nasr City, Cairo',
-  }),
-  makeStop({
-    id: 's-fifth',
-    name: 'Fifth Settlement (90th Street)',
-    coordinates: '30.0274,31.4913',
-    stopType: 'destination',
-    usage: 'both',
-    area: 'New Cairo',
-    seq: 5,
-    location: 'New Cairo, Cairo',
-  }),
-  makeStop({
-    id: 's-maadi',
-    name: 'Maadi (Road 9)',
-    coordinates: '29.9602,31.2569',
-    stopType: 'destination',
-    usage: 'dropoff',
-    area: 'Maadi',
-    seq: 6,
-    location: 'Maadi, Cairo',
-  }),
+  },
+};
+
+const LINE_KEYS: Record<Line, string> = {
+  'Smart Village': 'sv',
+  'New Cairo': 'nc',
+  'Nasr City': 'nasr',
+  '6th of October': 'oct',
+  Maadi: 'maadi',
+};
+
+const LINE_BOARDING: Record<Line, Place[]> = {
+  'Smart Village': [ALEXANDRIA.raml, ALEXANDRIA.sporting, ALEXANDRIA.sidiGaber, ALEXANDRIA.smouha],
+  'New Cairo': [ALEXANDRIA.stanley, ALEXANDRIA.sidiGaber, ALEXANDRIA.smouha],
+  'Nasr City': [ALEXANDRIA.miami, ALEXANDRIA.sidiGaber, ALEXANDRIA.smouha],
+  '6th of October': [ALEXANDRIA.raml, ALEXANDRIA.smouha],
+  Maadi: [ALEXANDRIA.stanley, ALEXANDRIA.smouha],
+};
+
+/** The id of an Alexandria stop record on a line. */
+export const alexStopId = (line: Line, place: keyof typeof ALEXANDRIA) =>
+  `s-${LINE_KEYS[line]}-${ALEXANDRIA[place].key}`;
+
+const destination = (
+  id: string,
+  name: string,
+  coordinates: string,
+  area: Line,
+  usage: StopRecord['usage'],
+  seq: number,
+  location: string,
+): StopRecord => makeStop({ id, name, coordinates, stopType: 'destination', usage, area, seq, location });
+
+export const seedStops = (): StopRecord[] => [
+  ...(Object.keys(LINE_BOARDING) as Line[]).flatMap((line) =>
+    LINE_BOARDING[line].map((place, i) =>
+      makeStop({
+        id: `s-${LINE_KEYS[line]}-${place.key}`,
+        name: place.name,
+        coordinates: place.coordinates,
+        stopType: 'origin',
+        area: line,
+        seq: i + 1,
+        location: place.location,
+      }),
+    ),
+  ),
+  destination(
+    's-sv-gate2',
+    'Smart Village Gate 2',
+    '30.0713,31.0170',
+    'Smart Village',
+    'both',
+    1,
+    'Smart Village, Giza',
+  ),
+  destination(
+    's-sv-b2',
+    'Smart Village B2 Building',
+    '30.0741,31.0215',
+    'Smart Village',
+    'dropoff',
+    2,
+    'Smart Village, Giza',
+  ),
+  destination(
+    's-oct-hosary',
+    'El Hosary Square',
+    '29.9736,30.9457',
+    '6th of October',
+    'both',
+    1,
+    '6th of October, Giza',
+  ),
+  destination(
+    's-oct-moa',
+    'Mall of Arabia',
+    '30.0075,30.9730',
+    '6th of October',
+    'dropoff',
+    2,
+    '6th of October, Giza',
+  ),
+  destination(
+    's-nasr-citystars',
+    'City Stars',
+    '30.0731,31.3459',
+    'Nasr City',
+    'both',
+    1,
+    'Nasr City, Cairo',
+  ),
+  destination(
+    's-nasr-akkad',
+    'Abbas El Akkad Street',
+    '30.0575,31.3410',
+    'Nasr City',
+    'dropoff',
+    2,
+    'Nasr City, Cairo',
+  ),
+  destination(
+    's-nc-90th',
+    '90th Street (Fifth Settlement)',
+    '30.0274,31.4913',
+    'New Cairo',
+    'both',
+    1,
+    'New Cairo, Cairo',
+  ),
+  destination(
+    's-nc-rehab',
+    'Al Rehab Gate 13',
+    '30.0610,31.4920',
+    'New Cairo',
+    'dropoff',
+    2,
+    'New Cairo, Cairo',
+  ),
+  destination('s-maadi-road9', 'Maadi Road 9', '29.9602,31.2569', 'Maadi', 'both', 1, 'Maadi, Cairo'),
+  destination('s-maadi-grand', 'Maadi Grand Mall', '29.9712,31.2834', 'Maadi', 'dropoff', 2, 'Maadi, Cairo'),
 ];
 
-const CAIRO_OFFSET_H = 2;
+/**
+ * The Cairo–Alexandria desert road, from the city's southern edge to the Smart Village
+ * interchange: buses between Alexandria and the destination side follow it.
+ */
+export const DESERT_ROAD: [number, number][] = [
+  [31.1684, 29.933], // City Centre Alexandria
+  [31.0458, 29.89], // Amreya toll gate
+  [30.8139, 30.1248], // El Nubariya
+  [30.4214, 30.3312], // Wadi El Natrun rest house
+  [30.3672, 30.5103], // Sadat City
+  [30.0962, 30.9517], // Dahshur link
+];
 
-/** A Cairo wall-clock time on the day `dayOffset` days after `now`, as an ISO instant. */
-function cairoTime(now: Date, dayOffset: number, hour: number, minute: number): string {
-  const day = new Date(now.getTime() + CAIRO_OFFSET_H * 3600_000);
-  day.setUTCDate(day.getUTCDate() + dayOffset);
-  day.setUTCHours(hour - CAIRO_OFFSET_H, minute, 0, 0);
-  return day.toISOString();
+type LinePlan = {
+  line: Line;
+  outbound: { hour: number; minute: number }[];
+  return: { hour: number; minute: number }[];
+  price: number;
+  /** Destination stops with their minutes after departure from the last Alexandria stop. */
+  ends: { stopId: string; offsetMin: number }[];
+  /** Minutes between the Alexandria stops, in line order. */
+  alexGaps: number[];
+  vehicle: TripRecord['vehicle'];
+  driverId: string | null;
+};
+
+const HIACE = { plateNumber: 'ط ن ق 4821', numOfSeats: 14, model: 'Toyota HiAce' };
+const H1 = { plateNumber: 'س ع د 1937', numOfSeats: 14, model: 'Hyundai H1' };
+const COASTER = { plateNumber: 'م ص ر 2750', numOfSeats: 22, model: 'Toyota Coaster' };
+const SPRINTER = { plateNumber: 'ر ب ع 6104', numOfSeats: 14, model: 'Mercedes Sprinter' };
+
+const LINES: LinePlan[] = [
+  {
+    line: 'Smart Village',
+    outbound: [
+      { hour: 6, minute: 30 },
+      { hour: 7, minute: 30 },
+    ],
+    return: [{ hour: 17, minute: 0 }],
+    price: 120,
+    ends: [
+      { stopId: 's-sv-gate2', offsetMin: 124 },
+      { stopId: 's-sv-b2', offsetMin: 132 },
+    ],
+    alexGaps: [10, 8, 8],
+    vehicle: HIACE,
+    driverId: 'u-driver',
+  },
+  {
+    line: 'New Cairo',
+    outbound: [{ hour: 6, minute: 0 }],
+    return: [{ hour: 17, minute: 30 }],
+    price: 160,
+    ends: [
+      { stopId: 's-nc-90th', offsetMin: 193 },
+      { stopId: 's-nc-rehab', offsetMin: 208 },
+    ],
+    alexGaps: [12, 10],
+    vehicle: COASTER,
+    driverId: null,
+  },
+  {
+    line: 'Nasr City',
+    outbound: [{ hour: 6, minute: 15 }],
+    return: [{ hour: 17, minute: 45 }],
+    price: 150,
+    ends: [
+      { stopId: 's-nasr-citystars', offsetMin: 180 },
+      { stopId: 's-nasr-akkad', offsetMin: 190 },
+    ],
+    alexGaps: [15, 10],
+    vehicle: H1,
+    driverId: null,
+  },
+  {
+    line: '6th of October',
+    outbound: [{ hour: 6, minute: 45 }],
+    return: [{ hour: 16, minute: 30 }],
+    price: 130,
+    ends: [
+      { stopId: 's-oct-hosary', offsetMin: 130 },
+      { stopId: 's-oct-moa', offsetMin: 140 },
+    ],
+    alexGaps: [20],
+    vehicle: SPRINTER,
+    driverId: null,
+  },
+  {
+    line: 'Maadi',
+    outbound: [{ hour: 6, minute: 20 }],
+    return: [{ hour: 17, minute: 15 }],
+    price: 155,
+    ends: [
+      { stopId: 's-maadi-road9', offsetMin: 183 },
+      { stopId: 's-maadi-grand', offsetMin: 193 },
+    ],
+    alexGaps: [22],
+    vehicle: H1,
+    driverId: null,
+  },
+];
+
+/** A line's stops in outbound order, with minutes after departure. */
+function outboundRoute(plan: LinePlan) {
+  const boarding = LINE_BOARDING[plan.line];
+  const route: TripRecord['route'] = [];
+  let at = 0;
+  boarding.forEach((place, i) => {
+    if (i > 0) at += plan.alexGaps[i - 1];
+    route.push({ stopId: `s-${LINE_KEYS[plan.line]}-${place.key}`, offsetMin: at });
+  });
+  plan.ends.forEach((end) => route.push({ stopId: end.stopId, offsetMin: at + end.offsetMin }));
+  return route;
 }
 
-/** Raml Station to Smart Village along the Corniche, the busiest morning line. */
-const smartVillageRoute = () => [
-  { stopId: 's-raml', offsetMin: 0 },
-  { stopId: 's-sporting', offsetMin: 10 },
-  { stopId: 's-sidi-gaber', offsetMin: 18 },
-  { stopId: 's-smouha', offsetMin: 26 },
-  { stopId: 's-sv-gate2', offsetMin: 150 },
-  { stopId: 's-sv-b2', offsetMin: 158 },
-];
+/**
+ * The way back: boarding at the destination stops that allow it, then the Alexandria stops in
+ * reverse order.
+ */
+function returnRoute(plan: LinePlan, stops: StopRecord[]) {
+  const out = outboundRoute(plan);
+  const last = out[out.length - 1].offsetMin;
+  const usable = out.filter((s) => {
+    const stop = stops.find((candidate) => candidate.id === s.stopId);
+    return stop?.stopType === 'origin' || stop?.usage !== 'dropoff';
+  });
+  const back = [...usable].reverse().map((s) => ({ stopId: s.stopId, offsetMin: last - s.offsetMin }));
+  const first = back[0].offsetMin;
+  return back.map((s) => ({ stopId: s.stopId, offsetMin: s.offsetMin - first }));
+}
+
+const hhmm = (hour: number, minute: number) =>
+  `${String(hour).padStart(2, '0')}${String(minute).padStart(2, '0')}`;
 
 let madeTrips = 0;
 
 /** A scheduled morning trip to Smart Village, tomorrow at 06:30 Cairo time, with every seat free. */
 export function makeTrip(overrides: Partial<TripRecord> = {}): TripRecord {
   madeTrips += 1;
+  const plan = LINES[0];
+  const route = outboundRoute(plan);
   return {
     id: `t-made-${madeTrips}`,
-    startTime: cairoTime(new Date(), 1, 6, 30),
+    startTime: cairoInstant(cairoDayAfter(new Date(), 1), 6, 30).toISOString(),
     status: 'scheduled',
     direction: 'alex_to_sv',
-    expectedDuration: 158,
-    pricePerSeat: 120,
-    availableSeats: 14,
-    driverId: 'u-driver',
-    vehicle: { plateNumber: 'ط ن ق 4821', numOfSeats: 14, model: 'Toyota HiAce' },
-    route: smartVillageRoute(),
+    expectedDuration: route[route.length - 1].offsetMin,
+    pricePerSeat: plan.price,
+    availableSeats: plan.vehicle.numOfSeats,
+    driverId: plan.driverId,
+    vehicle: plan.vehicle,
+    route,
     ...overrides,
   };
 }
 
-export function seedTrips(now = new Date()): TripRecord[] {
+const FIVE_MIN_MS = 5 * 60_000;
+
+/** Trips from today to six days ahead on every line, a few past ones, one leaving soon and one under way. */
+export function seedTrips(now = new Date(), stops: StopRecord[] = seedStops()): TripRecord[] {
   const trips: TripRecord[] = [];
-  const morning = smartVillageRoute();
-  const cairo = [
-    { stopId: 's-stanley', offsetMin: 0 },
-    { stopId: 's-sidi-gaber', offsetMin: 12 },
-    { stopId: 's-smouha', offsetMin: 20 },
-    { stopId: 's-dokki', offsetMin: 170 },
-    { stopId: 's-nasr', offsetMin: 200 },
-    { stopId: 's-fifth', offsetMin: 225 },
-  ];
-  const last = morning[morning.length - 1].offsetMin;
-  const evening = [...morning].reverse().map((s) => ({ stopId: s.stopId, offsetMin: last - s.offsetMin }));
-  for (let day = 0; day < 7; day++) {
-    const free = 14 - ((day * 3) % 9);
-    trips.push(
-      makeTrip({
-        id: `t-${day}-0630`,
-        startTime: cairoTime(now, day, 6, 30),
-        status: 'scheduled',
-        direction: 'alex_to_sv',
-        expectedDuration: 158,
-        pricePerSeat: 120,
-        availableSeats: free,
-        driverId: 'u-driver',
-        vehicle: { plateNumber: 'ط ن ق 4821', numOfSeats: 14, model: 'Toyota HiAce' },
-        route: morning,
-      }),
-      makeTrip({
-        id: `t-${day}-0700`,
-        startTime: cairoTime(now, day, 7, 0),
-        status: 'scheduled',
-        direction: 'alex_to_sv',
-        expectedDuration: 225,
-        pricePerSeat: 150,
-        availableSeats: Math.max(free - 4, 0),
-        driverId: null,
-        vehicle: { plateNumber: 'س ع د 1937', numOfSeats: 14, model: 'Hyundai H1' },
-        route: cairo,
-      }),
-      makeTrip({
-        id: `t-${day}-1730`,
-        startTime: cairoTime(now, day, 17, 30),
-        status: 'scheduled',
-        direction: 'sv_to_alex',
-        expectedDuration: 158,
-        pricePerSeat: 120,
-        availableSeats: free,
-        driverId: 'u-driver',
-        vehicle: { plateNumber: 'ط ن ق 4821', numOfSeats: 14, model: 'Toyota HiAce' },
-        route: evening,
-      }),
-    );
+  for (let day = -3; day < 7; day += 1) {
+    const date = cairoDayAfter(now, day);
+    // Past days keep only the first Smart Village morning trip, for the rides already taken.
+    const plans = day < 0 ? LINES.slice(0, 1) : LINES;
+    plans.forEach((plan, lineIndex) => {
+      const outbound = plan.outbound.map((time) => ({
+        time,
+        direction: 'alex_to_sv' as const,
+        route: outboundRoute(plan),
+      }));
+      const back = plan.return.map((time) => ({
+        time,
+        direction: 'sv_to_alex' as const,
+        route: returnRoute(plan, stops),
+      }));
+      const legs = day < 0 ? outbound.slice(0, 1) : [...outbound, ...back];
+      legs.forEach(({ time, direction, route }, legIndex) => {
+        const taken = (day * 5 + lineIndex * 3 + legIndex * 2 + 14) % 9;
+        trips.push(
+          makeTrip({
+            id: `t-${date}-${LINE_KEYS[plan.line]}-${hhmm(time.hour, time.minute)}`,
+            startTime: cairoInstant(date, time.hour, time.minute).toISOString(),
+            // One evening trip in the week is called off, as happens.
+            status:
+              day === 5 && plan.line === 'Nasr City' && direction === 'sv_to_alex'
+                ? 'cancelled'
+                : 'scheduled',
+            direction,
+            expectedDuration: route[route.length - 1].offsetMin,
+            pricePerSeat: plan.price,
+            availableSeats: plan.vehicle.numOfSeats - taken,
+            driverId: plan.driverId,
+            vehicle: plan.vehicle,
+            route,
+          }),
+        );
+      });
+    });
   }
+  const sv = LINES[0];
+  const svRoute = outboundRoute(sv);
+  const nearestMark = Math.round(now.getTime() / FIVE_MIN_MS) * FIVE_MIN_MS;
+  trips.push(
+    makeTrip({
+      id: 't-soon',
+      startTime: new Date(nearestMark + 40 * 60_000).toISOString(),
+      expectedDuration: svRoute[svRoute.length - 1].offsetMin,
+      availableSeats: 5,
+      driverId: 'u-driver',
+      vehicle: SPRINTER,
+      route: svRoute,
+    }),
+    makeTrip({
+      id: 't-live',
+      startTime: new Date(nearestMark - 55 * 60_000).toISOString(),
+      expectedDuration: svRoute[svRoute.length - 1].offsetMin,
+      availableSeats: 0,
+      driverId: 'u-driver',
+      vehicle: HIACE,
+      route: svRoute,
+    }),
+  );
   return trips;
+}
+
+/** The Smart Village morning trip of the Cairo day `days` after `now`. */
+export const svMorningTripId = (now: Date, days: number) => `t-${cairoDayAfter(now, days)}-sv-0630`;
+
+let madeReservations = 0;
+
+/** A confirmed booking of one seat paid from the wallet, on a made trip's first and last stop. */
+export function makeReservation(overrides: Partial<ReservationRecord> = {}): ReservationRecord {
+  madeReservations += 1;
+  return {
+    id: `r-made-${madeReservations}`,
+    userId: 'u-passenger',
+    tripId: 't-made-1',
+    pickupStopId: alexStopId('Smart Village', 'raml'),
+    dropoffStopId: 's-sv-b2',
+    reservedSeats: 1,
+    seatNumbers: [1],
+    totalFare: 120,
+    discount: 0,
+    status: 'confirmed',
+    paymentStatus: 'paid',
+    paymentMethod: 'wallet',
+    seatEditCount: 0,
+    erpBookingRef: `MV-${String(40000 + madeReservations)}`,
+    boardedAt: null,
+    alightedAt: null,
+    createdAt: new Date().toISOString(),
+    ...overrides,
+  };
+}
+
+const daysAgo = (now: Date, days: number) => new Date(now.getTime() - days * 86400_000).toISOString();
+
+/** The demo passenger's bookings, one in each state the rides screens tell apart. */
+export function seedReservations(now: Date, trips: TripRecord[]): ReservationRecord[] {
+  const startOf = (tripId: string) => trips.find((t) => t.id === tripId)?.startTime ?? now.toISOString();
+  const raml = alexStopId('Smart Village', 'raml');
+  const sporting = alexStopId('Smart Village', 'sporting');
+  const smouha = alexStopId('Smart Village', 'smouha');
+  const tomorrow = svMorningTripId(now, 1);
+  return [
+    makeReservation({
+      id: 'r-live',
+      tripId: 't-live',
+      pickupStopId: raml,
+      dropoffStopId: 's-sv-b2',
+      seatNumbers: [5],
+      erpBookingRef: 'MV-24790',
+      boardedAt: startOf('t-live'),
+      createdAt: daysAgo(now, 2),
+    }),
+    // Cash is settled with the driver, who gives the seat on boarding.
+    makeReservation({
+      id: 'r-soon',
+      tripId: 't-soon',
+      pickupStopId: sporting,
+      dropoffStopId: 's-sv-gate2',
+      reservedSeats: 2,
+      seatNumbers: [],
+      totalFare: 240,
+      paymentStatus: 'pending',
+      paymentMethod: 'cash',
+      erpBookingRef: 'MV-24801',
+      createdAt: daysAgo(now, 1),
+    }),
+    makeReservation({
+      id: 'r-tomorrow',
+      tripId: tomorrow,
+      pickupStopId: smouha,
+      dropoffStopId: 's-sv-gate2',
+      reservedSeats: 2,
+      seatNumbers: [7, 8],
+      totalFare: 240,
+      paymentMethod: 'paymob',
+      erpBookingRef: 'MV-24817',
+      createdAt: daysAgo(now, 1),
+    }),
+    makeReservation({
+      id: 'r-edited',
+      tripId: `t-${cairoDayAfter(now, 2)}-sv-1700`,
+      pickupStopId: 's-sv-gate2',
+      dropoffStopId: raml,
+      seatNumbers: [3],
+      seatEditCount: 1,
+      erpBookingRef: 'MV-24822',
+      createdAt: daysAgo(now, 1),
+    }),
+    makeReservation({
+      id: 'r-pending',
+      tripId: `t-${cairoDayAfter(now, 3)}-nc-0600`,
+      pickupStopId: alexStopId('New Cairo', 'stanley'),
+      dropoffStopId: 's-nc-90th',
+      seatNumbers: [],
+      totalFare: 160,
+      status: 'pending',
+      paymentStatus: 'unpaid',
+      paymentMethod: null,
+      erpBookingRef: '',
+      createdAt: daysAgo(now, 0),
+    }),
+    makeReservation({
+      id: 'r-cancelled',
+      tripId: svMorningTripId(now, 2),
+      pickupStopId: raml,
+      dropoffStopId: 's-sv-gate2',
+      seatNumbers: [],
+      status: 'cancelled',
+      paymentStatus: 'refunded',
+      erpBookingRef: 'MV-24809',
+      cancelReason: 'Cancelled by passenger',
+      createdAt: daysAgo(now, 3),
+    }),
+    makeReservation({
+      id: 'r-completed',
+      tripId: svMorningTripId(now, -1),
+      pickupStopId: sporting,
+      dropoffStopId: 's-sv-b2',
+      seatNumbers: [2],
+      paymentMethod: 'cash',
+      erpBookingRef: 'MV-24744',
+      boardedAt: startOf(svMorningTripId(now, -1)),
+      alightedAt: new Date(
+        new Date(startOf(svMorningTripId(now, -1))).getTime() + 130 * 60_000,
+      ).toISOString(),
+      createdAt: daysAgo(now, 4),
+    }),
+    makeReservation({
+      id: 'r-completed-bundle',
+      tripId: svMorningTripId(now, -3),
+      pickupStopId: raml,
+      dropoffStopId: 's-sv-gate2',
+      seatNumbers: [9],
+      totalFare: 0,
+      paymentMethod: 'mivoplus',
+      erpBookingRef: 'MV-24702',
+      boardedAt: startOf(svMorningTripId(now, -3)),
+      alightedAt: new Date(
+        new Date(startOf(svMorningTripId(now, -3))).getTime() + 124 * 60_000,
+      ).toISOString(),
+      createdAt: daysAgo(now, 6),
+    }),
+  ];
+}
+
+let madePayments = 0;
+
+export function makePayment(overrides: Partial<PaymentRecord> = {}): PaymentRecord {
+  madePayments += 1;
+  return {
+    id: `p-made-${madePayments}`,
+    userId: 'u-passenger',
+    kind: 'booking',
+    reservationId: null,
+    amount: 120,
+    method: 'wallet',
+    status: 'paid',
+    description: 'Ride booking',
+    createdAt: new Date().toISOString(),
+    ...overrides,
+  };
+}
+
+/** The demo passenger's payment history, newest first. */
+export function seedPayments(now: Date): PaymentRecord[] {
+  return [
+    makePayment({ id: 'p-5', reservationId: 'r-edited', amount: 120, createdAt: daysAgo(now, 1) }),
+    makePayment({
+      id: 'p-4',
+      reservationId: 'r-tomorrow',
+      amount: 240,
+      method: 'card',
+      createdAt: daysAgo(now, 1),
+    }),
+    makePayment({
+      id: 'p-3',
+      kind: 'refund',
+      reservationId: 'r-cancelled',
+      amount: 120,
+      status: 'refunded',
+      description: 'Refund to wallet',
+      createdAt: daysAgo(now, 2),
+    }),
+    makePayment({ id: 'p-2', reservationId: 'r-cancelled', amount: 120, createdAt: daysAgo(now, 3) }),
+    makePayment({ id: 'p-1b', reservationId: 'r-live', amount: 120, createdAt: daysAgo(now, 2) }),
+    makePayment({
+      id: 'p-1',
+      kind: 'topup',
+      amount: 500,
+      method: 'card',
+      description: 'Wallet top-up',
+      createdAt: daysAgo(now, 10),
+    }),
+  ];
 }

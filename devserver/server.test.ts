@@ -1,6 +1,12 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import axios, { type AxiosError } from 'axios';
 
 import { withDevServer } from '@/test/devServer';
+
+import { startDevServer } from './server';
 
 const server = withDevServer();
 
@@ -87,5 +93,29 @@ describe('the stand-in server', () => {
       expect.objectContaining({ method: 'POST', path: '/auth/refresh', body: {} }),
     ]);
     expect(server().requests[0].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('the stand-in server beside a browser build', () => {
+  it('serves its own checkout pages, not the app, at their addresses', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'mivo-web-'));
+    writeFileSync(join(dir, 'index.html'), '<html>the app</html>');
+    const withBuild = await startDevServer({ staticDir: dir });
+    try {
+      const session = withBuild.store.checkouts.open({
+        userId: 'u-passenger',
+        kind: 'topup',
+        amount: 100,
+        description: 'Wallet top-up',
+      });
+      const asPage = { headers: { Accept: 'text/html' } };
+      const checkout = await axios.get<string>(`${withBuild.url}/checkout/${session.id}`, asPage);
+      expect(checkout.data).toContain('Wallet top-up');
+      const appPage = await axios.get<string>(`${withBuild.url}/booking/42`, asPage);
+      expect(String(appPage.data)).toContain('the app');
+    } finally {
+      await withBuild.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

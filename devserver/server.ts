@@ -3,7 +3,12 @@ import type { AddressInfo } from 'node:net';
 
 import { json, parseCookies, readBody, type Reply, type Request, Router, send } from './http';
 import { authRoutes } from './routes/auth';
+import { CHECKOUT_PATH, checkoutRoutes } from './routes/checkout';
+import { mivoPlusRoutes } from './routes/mivoPlus';
 import { notificationRoutes } from './routes/notifications';
+import { paymentRoutes } from './routes/payments';
+import { reservationRoutes } from './routes/reservations';
+import { tripRoutes } from './routes/trips';
 import { userRoutes } from './routes/users';
 import { staticReply } from './static';
 import { Store, type StoreOptions } from './store';
@@ -55,7 +60,16 @@ export type DevServer = {
 
 export type RouteModule = (router: Router, store: Store) => void;
 
-const ROUTE_MODULES: RouteModule[] = [authRoutes, userRoutes, notificationRoutes];
+const ROUTE_MODULES: RouteModule[] = [
+  authRoutes,
+  userRoutes,
+  tripRoutes,
+  reservationRoutes,
+  paymentRoutes,
+  mivoPlusRoutes,
+  checkoutRoutes,
+  notificationRoutes,
+];
 
 function buildRouter(store: Store) {
   const router = new Router();
@@ -63,8 +77,9 @@ function buildRouter(store: Store) {
   return router;
 }
 
-const wantsPage = (req: IncomingMessage) =>
-  req.method === 'GET' && (req.headers.accept ?? '').includes('text/html');
+// The stand-in gateway's checkout pages are the server's own, not the app's.
+const wantsPage = (req: IncomingMessage, path: string) =>
+  req.method === 'GET' && (req.headers.accept ?? '').includes('text/html') && !path.startsWith(CHECKOUT_PATH);
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
@@ -119,7 +134,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const cors = corsHeaders(incoming);
     if (method === 'OPTIONS') return send(res, { status: 204, headers: cors });
 
-    if (options.staticDir && wantsPage(incoming)) {
+    if (options.staticDir && wantsPage(incoming, url.pathname)) {
       const page = staticReply(options.staticDir, url.pathname);
       if (page) return send(res, page);
     }

@@ -1,7 +1,11 @@
 import { AuthState } from './routes/authState';
+import { CheckoutState } from './routes/checkoutState';
+import { MivoPlusState } from './routes/mivoPlusState';
 import { NotificationsState } from './routes/notificationsState';
+import { ReservationsState } from './routes/reservationsState';
+import { TripsState } from './routes/tripsState';
 import { UsersState } from './routes/usersState';
-import { seedStops, seedTrips, type StopRecord, type TripRecord } from './seed';
+import { WalletState } from './routes/walletState';
 
 export type StoreOptions = {
   /** How long an access token stays valid. */
@@ -17,15 +21,20 @@ export class Store {
   readonly now: () => Date;
   readonly accounts = new UsersState();
   readonly auth: AuthState;
+  readonly trips: TripsState;
+  readonly reservations: ReservationsState;
+  readonly wallet: WalletState;
+  readonly mivoPlus: MivoPlusState;
+  readonly checkouts = new CheckoutState();
   readonly notifications: NotificationsState;
-  /** Demo data only, until an area of the server serves them. */
-  stops: StopRecord[] = seedStops();
-  trips: TripRecord[];
 
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? (() => new Date());
     this.auth = new AuthState(this.accounts, { now: this.now, accessTtlMs: options.accessTtlMs });
+    this.trips = new TripsState(this.now);
+    this.reservations = new ReservationsState(this.now(), this.trips.trips);
+    this.wallet = new WalletState(this.now);
+    this.mivoPlus = new MivoPlusState(this.now);
     this.notifications = new NotificationsState(this.now);
-    this.trips = seedTrips(this.now());
   }
 }

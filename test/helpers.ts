@@ -48,21 +48,3 @@ export async function untilReal(condition: () => boolean, what = 'the condition'
 export function letPass(ms = 50) {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
-
-/**
- * Waits in real time until `expectation` passes, letting each step pass inside act. For a screen
- * that shows pulsing skeletons while it loads: the renderer does not always pick up an answer that
- * lands beside a running animation until the next act, so `findBy…` alone may wait out its time.
- */
-export async function untilShown(expectation: () => void, timeoutMs = 4000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      expectation();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await letPass(20);
-    }
-  }
-}

@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 import { setToken } from '@/core/api';
 
 import { activeServer } from './devServer';
@@ -15,4 +17,12 @@ export function signInClientAs(userId: string): string {
   const { accessToken } = activeServer().store.auth.signInAs(userId);
   setToken(accessToken);
   return accessToken;
+}
+
+/** A plain HTTP client of the dev server signed in as a user, for tests of the server itself. */
+export function httpAs(userId: string | null) {
+  const server = activeServer();
+  if (!userId) return axios.create({ baseURL: server.url });
+  const { accessToken } = server.store.auth.signInAs(userId);
+  return axios.create({ baseURL: server.url, headers: { Authorization: `Bearer ${accessToken}` } });
 }

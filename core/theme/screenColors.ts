@@ -14,4 +14,8 @@ export const screenColors = {
   notifCancelled: '#DC2626',
   notifWarning: '#F59E0B',
   notifUnreadBorder: '#CDDDED',
+  // The accents of the built-in ride-bundle plans, sent on with each plan record.
+  planWeekly: '#3B82F6',
+  planMonthly: '#1D3557',
+  planFlex: '#7C3AED',
 } as const;

@@ -50,3 +50,9 @@ export const numberField = (body: unknown, name: string): number | undefined => 
 
 /** A query-string parameter as trimmed text; empty when missing. */
 export const queryText = (req: Request, name: string): string => (req.query.get(name) ?? '').trim();
+
+/** A query-string parameter as a whole number above 0; `fallback` for anything else. */
+export const queryCount = (req: Request, name: string, fallback: number): number => {
+  const value = Number(queryText(req, name));
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+};

@@ -1,14 +1,8 @@
-import axios from 'axios';
-
 import { withDevServer } from '@/test/devServer';
 import { statusOf } from '@/test/helpers';
+import { httpAs as clientOf } from '@/test/session';
 
 const server = withDevServer();
-
-function clientOf(userId: string) {
-  const { accessToken } = server().store.auth.signInAs(userId);
-  return axios.create({ baseURL: server().url, headers: { Authorization: `Bearer ${accessToken}` } });
-}
 
 describe('the inbox paths', () => {
   it('list each user’s own entries, newest first, up to the limit, with the unread count', async () => {
@@ -39,7 +33,7 @@ describe('the inbox paths', () => {
   });
 
   it('answer 401 without a session', async () => {
-    const anonymous = axios.create({ baseURL: server().url });
+    const anonymous = clientOf(null);
     expect(await statusOf(anonymous.get('/notifications/'))).toBe(401);
     expect(await statusOf(anonymous.patch('/notifications/read-all'))).toBe(401);
   });

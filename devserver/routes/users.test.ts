@@ -2,13 +2,9 @@ import axios from 'axios';
 
 import { withDevServer } from '@/test/devServer';
 import { statusOf } from '@/test/helpers';
+import { httpAs as clientOf } from '@/test/session';
 
 const server = withDevServer();
-
-function clientOf(userId: string) {
-  const { accessToken } = server().store.auth.signInAs(userId);
-  return axios.create({ baseURL: server().url, headers: { Authorization: `Bearer ${accessToken}` } });
-}
 
 describe('device tokens', () => {
   it('belong to whoever registered them last, and go when removed', async () => {
@@ -28,7 +24,7 @@ describe('device tokens', () => {
     ['without a token', 'u-parent', { platform: 'ios' }, 400],
     ['from an unknown platform', 'u-parent', { token: 'device-1', platform: 'web' }, 400],
   ])('are refused %s', async (_case, userId, body, status) => {
-    const client = userId ? clientOf(userId) : axios.create({ baseURL: server().url });
+    const client = clientOf(userId);
     expect(await statusOf(client.post('/users/fcm-token', body))).toBe(status);
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation/AppNavigator';
 import { apiClient, GENERIC_MESSAGE, NETWORK_MESSAGE, REQUEST_TIMEOUT_MS } from '@/core/api';
 import { withDevServer } from '@/test/devServer';
-import { letPass, untilReal, untilShown } from '@/test/helpers';
+import { letPass, untilReal } from '@/test/helpers';
 import { renderRoute, renderWithAuthProbe } from '@/test/renderRoute';
 import { storeSessionOf } from '@/test/session';
 
@@ -35,7 +35,9 @@ function serveList(body: unknown) {
 }
 
 const openInbox = () => renderRoute('Notifications', undefined, { as: 'u-passenger' });
-const inboxLoaded = () => untilShown(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
+const inboxLoaded = () =>
+  // A count, not the list of elements: formatting fibers for every failed try is slow.
+  waitFor(() => expect(screen.queryAllByLabelText('Loading').length).toBe(0), { timeout: 4000 });
 const markLink = (title: string) => screen.queryByRole('button', { name: `Mark as read: ${title}` });
 const deleteButton = (title: string) => screen.getByRole('button', { name: `Delete: ${title}` });
 const countLine = () => screen.queryByText(/unread notification/);
@@ -143,9 +145,10 @@ describe('a failed load', () => {
     await inboxLoaded();
     expect(screen.getByText("Couldn't load notifications")).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
+    apiClient.defaults.timeout = REQUEST_TIMEOUT_MS;
     server().script('GET', LIST, { delayMs: 150, passThrough: true, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await untilShown(() => expect(screen.getAllByLabelText('Loading')).not.toHaveLength(0));
+    await waitFor(() => expect(screen.queryAllByLabelText('Loading').length).toBeGreaterThan(0));
     expect(screen.queryByText("Couldn't load notifications")).toBeNull();
     await inboxLoaded();
     expect(screen.getByText('Seat confirmed')).toBeOnTheScreen();

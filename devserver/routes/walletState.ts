@@ -1,0 +1,78 @@
+import { randomBytes } from 'node:crypto';
+
+import { type PaymentRecord, seedPayments } from '../seed';
+
+type Wallet = { balance: number; referralCount: number };
+
+export const REFERRAL_FRIEND_BONUS = 50;
+export const REFERRAL_REFERRER_BONUS = 50;
+
+/** Promo codes: the share of the fare taken off. */
+export const PROMO_CODES: Record<string, { percent: number; label: string }> = {
+  ALEX20: { percent: 20, label: '20% off your ride' },
+};
+
+/** Wallet balances, the payment history and the promo codes. */
+export class WalletState {
+  private wallets = new Map<string, Wallet>([['u-passenger', { balance: 1000, referralCount: 2 }]]);
+  payments: PaymentRecord[];
+
+  constructor(private readonly now: () => Date) {
+    this.payments = seedPayments(now());
+  }
+
+  wallet(userId: string): Wallet {
+    let wallet = this.wallets.get(userId);
+    if (!wallet) {
+      wallet = { balance: 0, referralCount: 0 };
+      this.wallets.set(userId, wallet);
+    }
+    return wallet;
+  }
+
+  balanceOf(userId: string): number {
+    return this.wallet(userId).balance;
+  }
+
+  setBalance(userId: string, balance: number) {
+    this.wallet(userId).balance = balance;
+  }
+
+  /** Takes money from the wallet; false, and nothing taken, when the balance is short. */
+  debit(userId: string, amount: number): boolean {
+    const wallet = this.wallet(userId);
+    if (wallet.balance < amount) return false;
+    wallet.balance = round2(wallet.balance - amount);
+    return true;
+  }
+
+  credit(userId: string, amount: number) {
+    const wallet = this.wallet(userId);
+    wallet.balance = round2(wallet.balance + amount);
+  }
+
+  record(fields: Omit<PaymentRecord, 'id' | 'createdAt'>): PaymentRecord {
+    const payment: PaymentRecord = {
+      id: `p-${randomBytes(6).toString('hex')}`,
+      createdAt: this.now().toISOString(),
+      ...fields,
+    };
+    this.payments.unshift(payment);
+    return payment;
+  }
+
+  historyOf(userId: string): PaymentRecord[] {
+    return this.payments
+      .filter((p) => p.userId === userId)
+      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+  }
+
+  /** The discount a code gives on a total, whole pounds; null for an unknown code. */
+  promoDiscount(code: string, total: number): number | null {
+    const promo = PROMO_CODES[code.trim().toUpperCase()];
+    if (!promo) return null;
+    return Math.round((total * promo.percent) / 100);
+  }
+}
+
+const round2 = (value: number) => Math.round(value * 100) / 100;

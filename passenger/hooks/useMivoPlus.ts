@@ -1,0 +1,60 @@
+import { useCallback, useState } from 'react';
+
+import { apiClient } from '@/core/api';
+import { useScreenQuery } from '@/core/query';
+
+import {
+  DEFAULT_PLANS,
+  FAILED_MIVO_PLUS,
+  buildMivoPlusStatus,
+  mergePlans,
+  type MivoPlusStatus,
+  type Plan,
+} from '../plans';
+import { getMivoPlusPlans, getMivoPlusStatus, type MivoPlusEligibility } from '../services/mivoPlus';
+
+type BundleState = { status: MivoPlusStatus; plans: Plan[] };
+
+async function loadBundleState(): Promise<BundleState> {
+  // Joined before anything is published: one answer without the others means nothing.
+  const [status, plans, eligibility] = await Promise.all([
+    getMivoPlusStatus(),
+    getMivoPlusPlans(),
+    apiClient.get<MivoPlusEligibility>('/mivo-plus/eligibility'),
+  ]);
+  return {
+    status: buildMivoPlusStatus(status.data?.subscription, eligibility.data || {}),
+    plans: mergePlans(plans.data?.plans),
+  };
+}
+
+type StatusUpdate = MivoPlusStatus | null | ((current: MivoPlusStatus | null) => MivoPlusStatus | null);
+
+/**
+ * The ride-bundle state of this screen. Until a load has succeeded, a failure shows the "nothing
+ * held" form; once one has, a failed reload keeps what was shown, so a bundle holder is never told
+ * they hold none because of one bad answer.
+ */
+export function useMivoPlus() {
+  const query = useScreenQuery(['mivoPlus'], loadBundleState);
+  // A screen's own change of the status holds until the next load lands.
+  const [local, setLocal] = useState<{ value: MivoPlusStatus | null; at: number } | null>(null);
+
+  const loaded: MivoPlusStatus | null = query.data?.status ?? (query.isError ? FAILED_MIVO_PLUS : null);
+  const status = local && local.at === query.dataUpdatedAt ? local.value : loaded;
+  const plans = query.data?.plans ?? (DEFAULT_PLANS as Plan[]);
+
+  const { refetch, dataUpdatedAt } = query;
+  const setStatus = useCallback(
+    (update: StatusUpdate) =>
+      setLocal((held) => {
+        const current = held && held.at === dataUpdatedAt ? held.value : loaded;
+        return { value: typeof update === 'function' ? update(current) : update, at: dataUpdatedAt };
+      }),
+    [dataUpdatedAt, loaded],
+  );
+  // A new load replaces one still running: the last started wins.
+  const reload = useCallback(() => refetch({ cancelRefetch: true }).then(() => undefined), [refetch]);
+
+  return { status, setStatus, plans, loading: query.isFetching, refetch: reload };
+}
