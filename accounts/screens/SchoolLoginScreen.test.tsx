@@ -177,7 +177,7 @@ describe('the school sign-in', () => {
 });
 
 describe('the school sign-in’s place in the app', () => {
-  it('is the only screen after the splash of the school build, with no way back', async () => {
+  it('is the only screen after the splash of the school build, with no way back, and signs in from there', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     renderApp();
     await act(() => jest.advanceTimersByTimeAsync(2700));
@@ -185,6 +185,11 @@ describe('the school sign-in’s place in the app', () => {
     expect(screen.getByText('Sign in with the account your school gave you')).toBeOnTheScreen();
     expect(screen.getByText('Forgot your password? Ask your school to reset it.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    fill('matron@mivo.app', 'Matron#2026');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(await screen.findByTestId('route-MatronHome')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(100));
   });
 
   it('opens from the full sign-in’s card in its other look, and goes back to it', async () => {
