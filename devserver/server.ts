@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { json, parseCookies, readBody, type Reply, type Request, Router, send } from './http';
 import { authRoutes } from './routes/auth';
+import { schoolRoutes } from './routes/school';
 import { userRoutes } from './routes/users';
 import { staticReply } from './static';
 import { Store, type StoreOptions } from './store';
@@ -54,7 +55,7 @@ export type DevServer = {
 
 export type RouteModule = (router: Router, store: Store) => void;
 
-const ROUTE_MODULES: RouteModule[] = [authRoutes, userRoutes];
+const ROUTE_MODULES: RouteModule[] = [authRoutes, userRoutes, schoolRoutes];
 
 function buildRouter(store: Store) {
   const router = new Router();

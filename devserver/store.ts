@@ -1,4 +1,5 @@
 import { AuthState } from './routes/authState';
+import { SchoolState } from './routes/schoolState';
 import { UsersState } from './routes/usersState';
 import { seedStops, seedTrips, type StopRecord, type TripRecord } from './seed';
 
@@ -16,6 +17,7 @@ export class Store {
   readonly now: () => Date;
   readonly accounts = new UsersState();
   readonly auth: AuthState;
+  readonly school: SchoolState;
   /** Demo data only, until an area of the server serves them. */
   stops: StopRecord[] = seedStops();
   trips: TripRecord[];
@@ -24,5 +26,6 @@ export class Store {
     this.now = options.now ?? (() => new Date());
     this.auth = new AuthState(this.accounts, { now: this.now, accessTtlMs: options.accessTtlMs });
     this.trips = seedTrips(this.now());
+    this.school = new SchoolState(this.now);
   }
 }

@@ -8,4 +8,8 @@ export const screenColors = {
   tabShadow: '#000',
   iconDefault: '#000',
   bannerNavy: '#0F2A4A',
+  // The matron console's warning banners: dark red text on pale red.
+  warnPale: '#FDECEA',
+  warnDark: '#B03A2E',
+  dimmer: 'rgba(0,0,0,0.45)',
 } as const;
