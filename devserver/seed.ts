@@ -472,7 +472,7 @@ export function makeSchoolTrip(overrides: Partial<SchoolTripRecord> = {}): Schoo
     status: 'boarding',
     startTime: new Date(now.getTime() + 10 * 60_000).toISOString(),
     actualStartTime: null,
-    busLabel: 'Bus 3 · ب ج د 5274',
+    busLabel: 'Maadi Bus 3',
     routeName: 'Nile Valley School — Maadi Line 3',
     driverName: 'Hany Ragab',
     driverPhone: '01001112223',

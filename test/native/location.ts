@@ -64,7 +64,8 @@ export const locationModule = {
   getLastKnownPositionAsync: async () => null,
   getCurrentPositionAsync: async () => {
     if (fakeLocation.hangs) return new Promise<never>(() => {});
-    if (fakeLocation.fixError) throw Object.assign(new Error('Location failed'), { code: fakeLocation.fixError });
+    if (fakeLocation.fixError)
+      throw Object.assign(new Error('Location failed'), { code: fakeLocation.fixError });
     if (fakeLocation.permission !== 'granted') {
       throw Object.assign(new Error('Not authorized'), { code: 'E_LOCATION_UNAUTHORIZED' });
     }
