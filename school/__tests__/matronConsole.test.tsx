@@ -218,6 +218,32 @@ afterEach(() => {
   apiClient.defaults.timeout = REQUEST_TIMEOUT_MS;
 });
 
+describe('overlapping loads', () => {
+  it('never lets an older reload put back the state from before an action', async () => {
+    server().store.school.setTripStatus('st-today-am', 'active');
+    await openConsole(MATRON_AR.children(7));
+    const { school } = server().store;
+    // A reload starts, and its answer (Yassin still waiting) is slow to come.
+    server().script('GET', TRIP, {
+      delayMs: 800,
+      times: 1,
+      body: {
+        trip: school.tripSummary(school.trip('st-today-am')),
+        manifest: school.manifest('st-today-am'),
+      },
+    });
+    act(() => fakeAppState.set('background'));
+    act(() => fakeAppState.set('active'));
+    await waitFor(() => expect(requestsTo('GET', /trip\/active/).length).toBeGreaterThan(1));
+    fireEvent.press(
+      within(screen.getByTestId('pupil-p-yassin')).getByRole('button', { name: MATRON_AR.board }),
+    );
+    expect(await within(screen.getByTestId('pupil-p-yassin')).findByText(MATRON_AR.onBus)).toBeOnTheScreen();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(within(screen.getByTestId('pupil-p-yassin')).getByText(MATRON_AR.onBus)).toBeOnTheScreen();
+  });
+});
+
 describe('walk-ins', () => {
   const typed = {
     firstName: ' Sara ',

@@ -7,6 +7,7 @@ import { fakeAlerts } from '@/test/native/alerts';
 import { fakeAppState } from '@/test/native/appState';
 import { fakeLinking } from '@/test/native/linking';
 import { fakeLocation } from '@/test/native/location';
+import { fakeMapCalls } from '@/test/native/maps';
 import { renderRoute } from '@/test/renderRoute';
 
 const server = withDevServer();
@@ -64,6 +65,24 @@ describe('position sharing', () => {
       lat: 29.9602,
       lng: 31.2569,
     });
+  });
+
+  it('moves the camera to each new fix, not at every redraw', async () => {
+    await openActiveTrip();
+    await until(() => uploads().length === 1, 'the first upload');
+    const moves = () => fakeMapCalls.filter((c) => c.method === 'animateToRegion');
+    await settle();
+    const first = moves().length;
+    expect(moves().at(-1)?.args[0]).toMatchObject({ ...ROAD_9, latitudeDelta: 0.05 });
+    // A reload redraws the screen with the same position: the camera stays where the matron put it.
+    await advance(20000);
+    await until(() => tripLoads().length >= 2, 'the timed reload');
+    await settle();
+    expect(moves()).toHaveLength(first);
+    await moveTo(NORTH_500M);
+    await settle();
+    expect(moves()).toHaveLength(first + 1);
+    expect(moves().at(-1)?.args[0]).toMatchObject(NORTH_500M);
   });
 
   it('draws a pin for each home that reads as a position, and never "NaN"', async () => {

@@ -197,7 +197,7 @@ export function MatronHomeScreen(_props: Props) {
         <Text style={styles.hello}>{`${MATRON_AR.hello}، ${user?.firstName || MATRON_AR.role}`}</Text>
         <Text style={styles.role}>{MATRON_AR.role}</Text>
       </View>
-      <Pressable accessibilityRole="button" onPress={handleLogout} style={styles.logout}>
+      <Pressable accessibilityRole="button" onPress={handleLogout} style={[styles.chip, styles.logout]}>
         <Icon family="feather" name="log-out" size={16} color={C.red} />
         <Text style={styles.logoutText}>{MATRON_AR.logout}</Text>
       </Pressable>
@@ -291,7 +291,7 @@ export function MatronHomeScreen(_props: Props) {
             <Pressable
               accessibilityRole="button"
               onPress={() => setIsWalkInOpen(true)}
-              style={styles.addChild}
+              style={[styles.chip, styles.addChild]}
             >
               <Icon family="feather" name="user-plus" size={16} color={C.navy} />
               <Text style={styles.addChildText}>{MATRON_AR.addChild}</Text>
@@ -332,15 +332,15 @@ const styles = StyleSheet.create({
   greeting: { flex: 1 },
   hello: { fontSize: 18, fontWeight: '800', color: C.navy },
   role: { fontSize: 13, color: C.grey, marginTop: 2 },
-  logout: {
+  chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 10,
-    backgroundColor: C.redLight,
   },
+  logout: { backgroundColor: C.redLight },
   logoutText: { color: C.red, fontWeight: '700' },
   content: { padding: 16, paddingBottom: 40 },
   warn: { backgroundColor: screenColors.warnPale, borderRadius: 12, padding: 12, marginBottom: 12, gap: 4 },
@@ -353,15 +353,7 @@ const styles = StyleSheet.create({
   finished: { fontSize: 16, fontWeight: '700', color: C.greenDark, textAlign: 'center' },
   listHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   listTitle: { fontSize: 17, fontWeight: '800', color: C.navy },
-  addChild: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 10,
-    backgroundColor: C.blueLight,
-  },
+  addChild: { backgroundColor: C.blueLight },
   addChildText: { color: C.navy, fontWeight: '700' },
   noTrip: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   noTripText: { fontSize: 16, color: C.navy, textAlign: 'center' },
