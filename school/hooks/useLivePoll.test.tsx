@@ -1,7 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { withDevServer } from '@/test/devServer';
+import { untilReal, useFakeTime } from '@/test/helpers';
 import { fakeAppState } from '@/test/native/appState';
+import { signInClientAs } from '@/test/session';
 
+import { getChildLive } from '../services/schoolService';
 import type { ChildLive } from '../types';
 import { liveDelay, useLivePoll } from './useLivePoll';
 
@@ -104,5 +108,47 @@ describe('useLivePoll', () => {
     expect(fetcher).toHaveBeenCalledTimes(1);
     await advance(1);
     expect(fetcher).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useLivePoll against the server', () => {
+  const server = withDevServer();
+  const liveReads = () => server().requests.filter((r) => r.path === '/parent/children/p-yassin/live');
+  let answered = 0;
+  // What a screen hands the poll: one read of the child's live answer, nothing on any failure.
+  const readLive = () =>
+    getChildLive('p-yassin')
+      .then(
+        (answer) => answer.data,
+        () => null,
+      )
+      .finally(() => (answered += 1));
+
+  beforeEach(() => {
+    useFakeTime();
+    signInClientAs('u-parent');
+    answered = 0;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['boarding, the seeded morning ride', () => {}, 10000],
+    ['scheduled', () => server().store.school.setTripStatus('st-today-am', 'scheduled'), 20000],
+    [
+      'no trip to track (404)',
+      () => {
+        server().store.school.setTripStatus('st-today-am', 'completed');
+        server().store.school.setTripStatus('st-today-pm', 'completed');
+      },
+      60000,
+    ],
+  ])('reads again after the delay for %s, not a moment before', async (_case, arrange, delay) => {
+    arrange();
+    renderHook(() => useLivePoll(readLive));
+    await act(() => untilReal(() => answered === 1, 'the first answer'));
+    await act(() => jest.advanceTimersByTimeAsync(delay - 1));
+    expect(liveReads()).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await act(() => untilReal(() => liveReads().length === 2, 'the second read'));
   });
 });

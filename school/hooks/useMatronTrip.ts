@@ -16,7 +16,10 @@ function toMatronTrip(
   raw: unknown,
 ): Required<{ trip: MatronTripInfo | null; manifest: MatronManifestRow[] }> {
   const body: MatronTrip = isRecord(raw) ? raw : {};
-  const trip = isRecord(body.trip) ? (body.trip as MatronTripInfo) : null;
+  // Every action names the trip by its id: a trip without one cannot be run from here.
+  const found = isRecord(body.trip) ? body.trip : null;
+  const hasId = typeof found?.id === 'string' ? found.id !== '' : typeof found?.id === 'number';
+  const trip = found && hasId ? ({ ...found, id: String(found.id) } as MatronTripInfo) : null;
   const manifest = Array.isArray(body.manifest)
     ? body.manifest.filter((row): row is MatronManifestRow => isRecord(row) && isRecord(row.student))
     : [];

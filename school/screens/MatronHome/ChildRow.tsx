@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/core/platform/alert';
-import { dial } from '@/core/platform/links';
+import { dial, telUrl } from '@/core/platform/links';
 import { C } from '@/core/theme';
 import { Icon } from '@/core/ui';
 
@@ -40,6 +40,8 @@ export function ChildRow({ row, tripActive, isReturn, busy, onBoard, onDrop, onA
   const isBusy = busy.has(student.id);
   const badge = BADGES[status] ?? { label: String(status ?? ''), color: C.grey };
   const hasPhone = present(student.parentPhone);
+  // A number with nothing to dial ("-", "n/a") still shows, but offers no call.
+  const canCall = telUrl(student.parentPhone) !== null;
   const details = [
     present(student.grade) ? `${MATRON_AR.grade} ${student.grade}` : null,
     present(student.homeAddress) ? student.homeAddress : null,
@@ -80,11 +82,11 @@ export function ChildRow({ row, tripActive, isReturn, busy, onBoard, onDrop, onA
         </View>
       </View>
       <View style={styles.actions}>
-        {hasPhone ? (
+        {canCall ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${MATRON_AR.call} ${name}`}
-            onPress={() => void dial(String(student.parentPhone))}
+            onPress={() => void dial(student.parentPhone)}
             style={styles.call}
           >
             <Icon family="feather" name="phone" size={16} color={C.navy} />

@@ -245,7 +245,7 @@ export function MatronHomeScreen(_props: Props) {
       />
     );
   } else {
-    control = <Text style={styles.finished}>{MATRON_AR.tripStatus(String(trip.status))}</Text>;
+    control = <Text style={styles.finished}>{MATRON_AR.tripStatus(String(trip.status ?? ''))}</Text>;
   }
 
   return (

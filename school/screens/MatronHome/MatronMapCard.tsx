@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dial } from '@/core/platform/links';
+import { dial, telUrl } from '@/core/platform/links';
 import { MapMarker, MapPolyline, MapView } from '@/core/platform/map';
 import type { MapHandle, Region } from '@/core/platform/map.types';
 import { C } from '@/core/theme';
@@ -120,7 +120,7 @@ export function MatronMapCard({ manifest, isReturn, myPos, nextPickup }: Props) 
               {`${fullName(nextPickup)} · ${MATRON_AR.wait} ${wait} ${MATRON_AR.min}`}
             </Text>
           </View>
-          {nextPickup.student.parentPhone ? (
+          {telUrl(nextPickup.student.parentPhone) !== null ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${MATRON_AR.call} ${fullName(nextPickup)}`}
