@@ -8,9 +8,10 @@ import { MATRON_AR } from '../school/matronTexts';
 
 const app = appSession('matron');
 
-// Road 151 and Road 9 in Maadi: the bus sets off from one towards the first home on the other.
+// The bus sets off on Road 151 in Maadi; once Yassin is on board and Laila is away, the next home
+// is Malak's on Road 233 in Degla.
 const ROAD_151 = { latitude: 29.9627, longitude: 31.2614 };
-const ROAD_9 = { latitude: 29.9602, longitude: 31.2569 };
+const ROAD_233 = { latitude: 29.959, longitude: 31.2795 };
 
 const UPLOAD_GAP_MS = 8000;
 
@@ -74,13 +75,14 @@ describe('the matron console in the browser build', () => {
     // The next upload may leave only once the gap since the first has passed.
     const sent = uploads().length;
     await page.waitForTimeout(UPLOAD_GAP_MS);
-    await setLocation(ROAD_9);
+    await setLocation(ROAD_233);
     await until(() => uploads().length > sent, 'the upload of the new position');
-    assert.deepEqual(uploads().at(-1)?.body, { ...ROAD_9, speed: null, heading: null });
-    await step('bus at the first home');
+    assert.deepEqual(uploads().at(-1)?.body, { ...ROAD_233, speed: null, heading: null });
+    await page.getByTestId('next-pickup').scrollIntoViewIfNeeded();
+    await page.getByText(`${MATRON_AR.nextPickup} · 0 ${MATRON_AR.m}`, { exact: false }).waitFor();
+    await step('bus at the next home');
 
     const parent = await openSignedInPage('parent');
-    await parent.getByTestId('route-ParentHomeTab').waitFor();
     const live = await parent.evaluate(async () => {
       const token = window.localStorage.getItem('mivo_token');
       const answer = await fetch('/parent/children/p-yassin/live', {
@@ -91,7 +93,7 @@ describe('the matron console in the browser build', () => {
     assert.equal(live.showMap, true);
     assert.deepEqual(
       { lat: live.bus.lat, lng: live.bus.lng },
-      { lat: ROAD_9.latitude, lng: ROAD_9.longitude },
+      { lat: ROAD_233.latitude, lng: ROAD_233.longitude },
     );
     assert.equal(live.attendance.status, 'boarded');
   });
