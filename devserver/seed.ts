@@ -767,3 +767,326 @@ export function seedPayments(now: Date): PaymentRecord[] {
     }),
   ];
 }
+
+/* The school service: a school in Maadi, Cairo, its bus with the demo matron, its pupils (the demo
+   parent's two children among them) and three weeks of rides. */
+
+export type SchoolRecord = { id: string; name: string; area: string; lat: number; lng: number };
+
+export type PupilRecord = {
+  id: string;
+  firstName: string;
+  lastName: string;
+  grade: string | number;
+  schoolId: string;
+  parentId: string | null;
+  parentName: string;
+  parentPhone: string;
+  homeAddress: string;
+  /** Numbers, numeric text (as some records come from the school's sheets) or nothing. */
+  homeLat: number | string | null;
+  homeLng: number | string | null;
+  isWalkIn?: boolean;
+};
+
+export type SchoolTripStatus = 'scheduled' | 'boarding' | 'active' | 'completed' | 'cancelled';
+
+export type BusFix = {
+  lat: number;
+  lng: number;
+  speed: number | null;
+  heading: number | null;
+  timestamp: string;
+};
+
+export type SchoolTripRecord = {
+  id: string;
+  schoolId: string;
+  matronId: string;
+  /** The Cairo calendar date of the ride. */
+  date: string;
+  direction: 'outbound' | 'return';
+  status: SchoolTripStatus | (string & {});
+  startTime: string;
+  actualStartTime: string | null;
+  busLabel: string;
+  routeName: string;
+  driverName: string;
+  driverPhone: string;
+  matronName: string;
+  matronPhone: string;
+  /** The last position the matron's phone uploaded. */
+  bus: BusFix | null;
+};
+
+export type AttendanceRecord = {
+  id: string;
+  tripId: string;
+  studentId: string;
+  status: string;
+  boardedAt: string | null;
+  droppedAt: string | null;
+  waitMinutes: number | null;
+};
+
+export type AbsenceRecord = { studentId: string; date: string; scope: 'all' | 'outbound' | 'return' };
+
+export type SchoolSeed = {
+  schools: SchoolRecord[];
+  pupils: PupilRecord[];
+  trips: SchoolTripRecord[];
+  attendance: AttendanceRecord[];
+  absences: AbsenceRecord[];
+};
+
+/** The Cairo calendar date `dayOffset` days after `now`, as four-digit year, month and day. */
+export function cairoDate(now: Date, dayOffset = 0): string {
+  return cairoDayAfter(now, dayOffset);
+}
+
+/** A Cairo wall-clock time on the day `dayOffset` days after `now`, as an ISO instant. */
+const cairoTime = (now: Date, dayOffset: number, hour: number, minute: number) =>
+  cairoInstant(cairoDayAfter(now, dayOffset), hour, minute).toISOString();
+
+let madePupils = 0;
+
+/** A pupil of the Maadi school with a home on Road 9. */
+export function makePupil(overrides: Partial<PupilRecord> = {}): PupilRecord {
+  madePupils += 1;
+  return {
+    id: `p-made-${madePupils}`,
+    firstName: 'Ziad',
+    lastName: 'Ibrahim',
+    grade: 3,
+    schoolId: 'sch-maadi',
+    parentId: null,
+    parentName: 'Ibrahim Zaki',
+    parentPhone: '01001239876',
+    homeAddress: 'Road 9, Maadi',
+    homeLat: 29.9602,
+    homeLng: 31.2569,
+    ...overrides,
+  };
+}
+
+let madeSchoolTrips = 0;
+
+/** The demo matron's morning ride today, boarding 10 minutes from now. */
+export function makeSchoolTrip(overrides: Partial<SchoolTripRecord> = {}): SchoolTripRecord {
+  madeSchoolTrips += 1;
+  const now = new Date();
+  return {
+    id: `st-made-${madeSchoolTrips}`,
+    schoolId: 'sch-maadi',
+    matronId: 'u-matron',
+    date: cairoDate(now),
+    direction: 'outbound',
+    status: 'boarding',
+    startTime: new Date(now.getTime() + 10 * 60_000).toISOString(),
+    actualStartTime: null,
+    busLabel: 'Maadi Bus 3',
+    routeName: 'Nile Valley School — Maadi Line 3',
+    driverName: 'Hany Ragab',
+    driverPhone: '01001112223',
+    matronName: 'Samia Kamal',
+    matronPhone: '01555666777',
+    bus: null,
+    ...overrides,
+  };
+}
+
+export const seedSchools = (): SchoolRecord[] => [
+  {
+    id: 'sch-maadi',
+    name: 'Nile Valley International School',
+    area: 'Degla, Maadi, Cairo',
+    lat: 29.9532,
+    lng: 31.2826,
+  },
+];
+
+const family = { parentId: 'u-parent', parentName: 'Mona Adel', parentPhone: '01222333444' };
+const adelsHome = { homeAddress: 'Road 9, Maadi', homeLat: 29.9602, homeLng: 31.2569 };
+
+/** The pupils of the Maadi bus in pickup order, each with the state of this morning's ride. */
+const seedPupils = (): { pupil: PupilRecord; morning: string }[] => [
+  {
+    pupil: makePupil({
+      id: 'p-yassin',
+      firstName: 'Yassin',
+      lastName: 'Adel',
+      grade: 4,
+      ...family,
+      ...adelsHome,
+    }),
+    morning: 'expected',
+  },
+  {
+    pupil: makePupil({
+      id: 'p-laila',
+      firstName: 'Laila',
+      lastName: 'Adel',
+      grade: 2,
+      ...family,
+      ...adelsHome,
+    }),
+    morning: 'expected',
+  },
+  {
+    pupil: makePupil({
+      id: 'p-karim',
+      firstName: 'Karim',
+      lastName: 'Sherif',
+      grade: 5,
+      parentName: 'Sherif Hamdy',
+      parentPhone: '01001234567',
+      homeAddress: 'Road 151, Maadi',
+      homeLat: 29.9627,
+      homeLng: 31.2614,
+    }),
+    morning: 'boarded',
+  },
+  {
+    pupil: makePupil({
+      id: 'p-hana',
+      firstName: 'Hana',
+      lastName: 'Mostafa',
+      grade: 3,
+      parentName: 'Dalia Mostafa',
+      parentPhone: '01112345678',
+      homeAddress: 'Road 105, Maadi',
+      homeLat: 29.9655,
+      homeLng: 31.2585,
+    }),
+    morning: 'absent',
+  },
+  {
+    pupil: makePupil({
+      id: 'p-omar',
+      firstName: 'Omar',
+      lastName: 'Tarek',
+      grade: 6,
+      parentName: 'Tarek Fathy',
+      parentPhone: '01223456789',
+      homeAddress: 'Road 82, Maadi',
+      homeLat: 29.958,
+      homeLng: 31.253,
+    }),
+    morning: 'no_show',
+  },
+  {
+    pupil: makePupil({
+      id: 'p-malak',
+      firstName: 'Malak',
+      lastName: 'Hossam',
+      grade: 1,
+      parentName: 'Hossam Ali',
+      parentPhone: '01098761234',
+      homeAddress: 'Road 233, Degla',
+      homeLat: '29.9590',
+      homeLng: '31.2795',
+    }),
+    morning: 'expected',
+  },
+  {
+    pupil: makePupil({
+      id: 'p-adam',
+      firstName: 'Adam',
+      lastName: 'Nabil',
+      grade: 2,
+      parentName: 'Nabil Said',
+      parentPhone: '01555123456',
+      homeAddress: 'Zahraa El Maadi',
+      homeLat: null,
+      homeLng: null,
+    }),
+    morning: 'expected',
+  },
+];
+
+const HISTORY_DAYS = 21;
+const CAIRO_FRIDAY = 5;
+const CAIRO_SATURDAY = 6;
+
+export function seedSchool(now = new Date()): SchoolSeed {
+  const pupils = seedPupils();
+  const trips: SchoolTripRecord[] = [];
+  const attendance: AttendanceRecord[] = [];
+  const at = (minutes: number) => new Date(now.getTime() + minutes * 60_000).toISOString();
+
+  function addTrip(
+    trip: SchoolTripRecord,
+    statusOf: (index: number) => string,
+    times?: (index: number) => { boardedAt: string | null; droppedAt: string | null },
+  ) {
+    trips.push(trip);
+    pupils.forEach(({ pupil }, index) => {
+      const status = statusOf(index);
+      attendance.push({
+        id: `att-${trip.id}-${pupil.id}`,
+        tripId: trip.id,
+        studentId: pupil.id,
+        status,
+        boardedAt: times?.(index).boardedAt ?? (status === 'boarded' ? at(-2) : null),
+        droppedAt: times?.(index).droppedAt ?? null,
+        // Homes on narrow roads get a shorter wait; the server leaves the rest to the default.
+        waitMinutes: index % 3 === 0 ? 3 : null,
+      });
+    });
+  }
+
+  addTrip(
+    makeSchoolTrip({ id: 'st-today-am', date: cairoDate(now), startTime: at(10) }),
+    (i) => pupils[i].morning,
+  );
+  addTrip(
+    makeSchoolTrip({
+      id: 'st-today-pm',
+      date: cairoDate(now),
+      direction: 'return',
+      status: 'scheduled',
+      startTime: at(7 * 60),
+    }),
+    () => 'expected',
+  );
+
+  for (let back = 1; back <= HISTORY_DAYS; back += 1) {
+    const date = cairoDate(now, -back);
+    const weekday = new Date(`${date}T12:00:00Z`).getUTCDay();
+    if (weekday === CAIRO_FRIDAY || weekday === CAIRO_SATURDAY) continue;
+    for (const direction of ['outbound', 'return'] as const) {
+      const [hour, minute] = direction === 'outbound' ? [6, 45] : [14, 30];
+      const start = cairoTime(now, -back, hour, minute);
+      const startMs = Date.parse(start);
+      const stamp = (minutes: number) => new Date(startMs + minutes * 60_000).toISOString();
+      const missed = (index: number) => (back + index) % 9 === 0;
+      addTrip(
+        makeSchoolTrip({
+          id: `st-${date}-${direction === 'outbound' ? 'am' : 'pm'}`,
+          date,
+          direction,
+          status: 'completed',
+          startTime: start,
+          actualStartTime: stamp(2),
+        }),
+        (index) => (missed(index) ? (index === 4 ? 'no_show' : 'absent') : 'dropped'),
+        (index) =>
+          missed(index)
+            ? { boardedAt: null, droppedAt: null }
+            : {
+                boardedAt: stamp(5 + index * 4),
+                droppedAt: stamp(direction === 'outbound' ? 45 : 12 + index * 6),
+              },
+      );
+    }
+  }
+
+  return {
+    schools: seedSchools(),
+    pupils: pupils.map((p) => p.pupil),
+    trips,
+    attendance,
+    // Laila has a dentist's appointment the day after tomorrow; she misses the ride home.
+    absences: [{ studentId: 'p-laila', date: cairoDate(now, 2), scope: 'return' }],
+  };
+}

@@ -8,6 +8,7 @@ import { mivoPlusRoutes } from './routes/mivoPlus';
 import { notificationRoutes } from './routes/notifications';
 import { paymentRoutes } from './routes/payments';
 import { reservationRoutes } from './routes/reservations';
+import { schoolRoutes } from './routes/school';
 import { tripRoutes } from './routes/trips';
 import { userRoutes } from './routes/users';
 import { staticReply } from './static';
@@ -69,6 +70,7 @@ const ROUTE_MODULES: RouteModule[] = [
   mivoPlusRoutes,
   checkoutRoutes,
   notificationRoutes,
+  schoolRoutes,
 ];
 
 function buildRouter(store: Store) {

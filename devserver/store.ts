@@ -3,6 +3,7 @@ import { CheckoutState } from './routes/checkoutState';
 import { MivoPlusState } from './routes/mivoPlusState';
 import { NotificationsState } from './routes/notificationsState';
 import { ReservationsState } from './routes/reservationsState';
+import { SchoolState } from './routes/schoolState';
 import { TripsState } from './routes/tripsState';
 import { UsersState } from './routes/usersState';
 import { WalletState } from './routes/walletState';
@@ -27,6 +28,7 @@ export class Store {
   readonly mivoPlus: MivoPlusState;
   readonly checkouts = new CheckoutState();
   readonly notifications: NotificationsState;
+  readonly school: SchoolState;
 
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? (() => new Date());
@@ -36,5 +38,6 @@ export class Store {
     this.wallet = new WalletState(this.now);
     this.mivoPlus = new MivoPlusState(this.now);
     this.notifications = new NotificationsState(this.now);
+    this.school = new SchoolState(this.now);
   }
 }

@@ -3,7 +3,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { type DevServer, startDevServer } from '../devserver/server';
 
@@ -26,6 +26,8 @@ function findChromium(): string {
 
 export type Role = 'passenger' | 'corporate' | 'driver' | 'parent' | 'matron';
 
+export type Geolocation = { latitude: number; longitude: number; accuracy?: number };
+
 export type AppSession = {
   page: Page;
   server: DevServer;
@@ -39,6 +41,15 @@ export type AppSession = {
   step(name: string): Promise<void>;
   /** Lets console errors matching this through (a 401 the test provokes, say). */
   allowConsoleError(pattern: RegExp): void;
+  /** Lets the page read the position, and puts the phone there. */
+  grantLocation(at: Geolocation): Promise<void>;
+  /** Moves the phone: the page's position watches hear of it. */
+  setLocation(at: Geolocation): Promise<void>;
+  /**
+   * A second phone, in its own browser context, signed in as this role's demo account and showing
+   * the app (a parent following the bus the matron drives, say). Closed with the test.
+   */
+  openSignedInPage(role: Role): Promise<Page>;
 };
 
 /**
@@ -73,11 +84,9 @@ export function appSession(suite: string): () => AppSession {
     await server?.close();
   });
 
-  beforeEach(async (t) => {
-    server.reset();
-    problems = [];
-    allowed = [];
-    testNo += 1;
+  let extraContexts: BrowserContext[] = [];
+
+  async function newPhone() {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
     const page = await context.newPage();
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
@@ -86,6 +95,23 @@ export function appSession(suite: string): () => AppSession {
       const text = message.text();
       if (!allowed.some((pattern) => pattern.test(text))) problems.push(`console error: ${text}`);
     });
+    return { context, page };
+  }
+
+  /** Puts a kept session of the role's demo account into a context, before its first page load. */
+  async function storeSession(context: BrowserContext, page: Page, role: Role, expired = false) {
+    const { accessToken, refreshToken } = server.store.auth.signInAs(`u-${role}`);
+    if (expired) server.store.auth.expireAccessToken(accessToken);
+    await context.addCookies([{ name: 'mivo_refresh', value: refreshToken, url: `${server.url}/auth` }]);
+    await page.addInitScript((token) => window.localStorage.setItem('mivo_token', token), accessToken);
+  }
+
+  beforeEach(async (t) => {
+    server.reset();
+    problems = [];
+    allowed = [];
+    testNo += 1;
+    const { context, page } = await newPhone();
     const dir = join(SHOTS_DIR, suite, `${String(testNo).padStart(2, '0')}-${slug(t.name)}`);
     mkdirSync(dir, { recursive: true });
     let stepNo = 0;
@@ -94,10 +120,21 @@ export function appSession(suite: string): () => AppSession {
       server,
       url: server.url,
       async signInAs(role, { expired = false } = {}) {
-        const { accessToken, refreshToken } = server.store.auth.signInAs(`u-${role}`);
-        if (expired) server.store.auth.expireAccessToken(accessToken);
-        await context.addCookies([{ name: 'mivo_refresh', value: refreshToken, url: `${server.url}/auth` }]);
-        await page.addInitScript((token) => window.localStorage.setItem('mivo_token', token), accessToken);
+        await storeSession(context, page, role, expired);
+      },
+      async grantLocation(at) {
+        await context.grantPermissions(['geolocation'], { origin: server.url });
+        await context.setGeolocation({ accuracy: 10, ...at });
+      },
+      async setLocation(at) {
+        await context.setGeolocation({ accuracy: 10, ...at });
+      },
+      async openSignedInPage(role) {
+        const phone = await newPhone();
+        extraContexts.push(phone.context);
+        await storeSession(phone.context, phone.page, role);
+        await phone.page.goto(server.url);
+        return phone.page;
       },
       async step(name) {
         stepNo += 1;
@@ -113,6 +150,8 @@ export function appSession(suite: string): () => AppSession {
     const page = session?.page;
     session = null;
     await page?.context().close();
+    await Promise.all(extraContexts.map((context) => context.close()));
+    extraContexts = [];
     if (problems.length > 0) throw new Error(`The page reported problems:\n${problems.join('\n')}`);
   });
 

@@ -1,5 +1,7 @@
 import { RoutePreview, type ScreenMap, type TabScreenMap } from '@/core/navigation';
 
+import { MatronHomeScreen } from './screens/MatronHome/MatronHomeScreen';
+
 export type ParentTabParams = {
   ParentHomeTab: undefined;
   ParentTrackTab: undefined;
@@ -21,7 +23,7 @@ export const schoolScreens: ScreenMap<SchoolStackParams> = {
   ParentAttendanceHistory: RoutePreview,
   ParentPersonalInfo: RoutePreview,
   ParentNotificationPrefs: RoutePreview,
-  MatronHome: RoutePreview,
+  MatronHome: MatronHomeScreen,
 };
 
 // The tracking tab shows the same screen as the stack route "ParentTrackBus" without parameters.

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Linking } from 'react-native';
+import { Alert, AppState, Linking } from 'react-native';
 
+import { fakeAlerts, installFakeAlerts } from './native/alerts';
+import { fakeAppState, installFakeAppState } from './native/appState';
 import { fakeLinking, installFakeLinking } from './native/linking';
 import { fakeLocation } from './native/location';
 import { fakeMapCalls } from './native/maps';
@@ -8,10 +10,14 @@ import { fakeMessaging } from './native/messaging';
 import { secureItems } from './native/secureStore';
 
 installFakeLinking(Linking);
+installFakeAppState(AppState);
+installFakeAlerts(Alert);
 
 // Every test starts from an empty device.
 beforeEach(async () => {
   fakeLinking.reset();
+  fakeAppState.reset();
+  fakeAlerts.reset();
   await AsyncStorage.clear();
   secureItems.clear();
   fakeMessaging.reset();

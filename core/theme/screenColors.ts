@@ -18,4 +18,8 @@ export const screenColors = {
   planWeekly: '#3B82F6',
   planMonthly: '#1D3557',
   planFlex: '#7C3AED',
+  // The matron console's warning banners: dark red text on pale red.
+  warnPale: '#FDECEA',
+  warnDark: '#B03A2E',
+  dimmer: 'rgba(0,0,0,0.45)',
 } as const;

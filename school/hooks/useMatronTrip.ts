@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+
+import { useScreenQuery } from '@/core/query';
+
+import { getActiveMatronTrip } from '../services/schoolService';
+import type { MatronManifestRow, MatronTrip, MatronTripInfo } from '../types';
+
+export const MATRON_REFRESH_MS = 20000;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+// A row without its pupil cannot be acted on or drawn; the rest of the answer still shows.
+function toMatronTrip(
+  raw: unknown,
+): Required<{ trip: MatronTripInfo | null; manifest: MatronManifestRow[] }> {
+  const body: MatronTrip = isRecord(raw) ? raw : {};
+  // Every action names the trip by its id: a trip without one cannot be run from here.
+  const found = isRecord(body.trip) ? body.trip : null;
+  const hasId = typeof found?.id === 'string' ? found.id !== '' : typeof found?.id === 'number';
+  const trip = found && hasId ? ({ ...found, id: String(found.id) } as MatronTripInfo) : null;
+  const manifest = Array.isArray(body.manifest)
+    ? body.manifest.filter((row): row is MatronManifestRow => isRecord(row) && isRecord(row.student))
+    : [];
+  return { trip, manifest };
+}
+
+/**
+ * The matron's active trip with its pupil list, reloaded every 20 s while the app is in the
+ * foreground and at each return to it. A reload started later replaces one still running, so an
+ * older answer never puts back the state from before an action.
+ */
+export function useMatronTrip() {
+  const query = useScreenQuery(['matronTrip'], async () => toMatronTrip((await getActiveMatronTrip()).data));
+  const { refetch } = query;
+  const halted = useRef(false);
+  const stopTimers = useRef<() => void>(() => {});
+
+  const loadTrip = useCallback(async () => {
+    if (halted.current) return;
+    await refetch();
+  }, [refetch]);
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (AppState.currentState === 'active') void loadTrip();
+    }, MATRON_REFRESH_MS);
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void loadTrip();
+    });
+    const stop = () => {
+      clearInterval(timer);
+      subscription.remove();
+    };
+    stopTimers.current = stop;
+    return stop;
+  }, [loadTrip]);
+
+  /** Ends the timed and foreground reloads for good (the matron is signing out). */
+  const stopReloading = useCallback(() => {
+    halted.current = true;
+    stopTimers.current();
+  }, []);
+
+  return {
+    trip: query.data?.trip ?? null,
+    manifest: query.data?.manifest ?? [],
+    loading: query.isPending,
+    offline: query.isError,
+    loadTrip,
+    stopReloading,
+  };
+}
