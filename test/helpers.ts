@@ -39,3 +39,29 @@ export async function untilReal(condition: () => boolean, what = 'the condition'
   }
   throw new Error(`Gave up waiting for ${what}`);
 }
+
+/**
+ * Stops the clock at one instant for the app and the dev server alike, while every timer stays
+ * real: only `Date` is faked, so requests, query updates and animations run as usual.
+ */
+export function useFixedClock(at: string | Date) {
+  jest.useFakeTimers({
+    now: new Date(at),
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}

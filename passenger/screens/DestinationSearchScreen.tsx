@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLang } from '@/core/i18n';
@@ -110,30 +110,36 @@ export function DestinationSearchScreen({ navigation }: Props) {
           </Pressable>
         ) : null}
       </View>
-      <SectionList
-        sections={sections}
-        keyExtractor={(stop, index) => `${String(stop.id)}-${index}`}
+      <ScrollView
         // A row answers the first tap even while the keyboard is open.
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
-        stickySectionHeadersEnabled={false}
-        renderSectionHeader={({ section }) => (
-          <Text style={styles.sectionTitle}>{section.title.toUpperCase()}</Text>
-        )}
-        renderItem={({ item }) => (
-          <Pressable style={styles.row} onPress={() => handleChoose(item)} accessibilityRole="button">
-            <View style={styles.pin}>
-              <Icon family="feather" name="map-pin" size={18} color={C.red} />
-            </View>
-            <View style={styles.rowText}>
-              <Text style={styles.name}>{nameOf(item)}</Text>
-              {areaOf(item) ? <Text style={styles.area}>{areaOf(item)}</Text> : null}
-            </View>
-            <Text style={styles.arrow}>→</Text>
-          </Pressable>
-        )}
-        ListEmptyComponent={<Text style={styles.empty}>{t('search.noRidesFound')}</Text>}
-      />
+      >
+        {sections.length === 0 ? <Text style={styles.empty}>{t('search.noRidesFound')}</Text> : null}
+        {sections.map((section, index) => (
+          <View key={`${section.title}-${index}`}>
+            <Text style={styles.sectionTitle}>{section.title.toUpperCase()}</Text>
+            {section.data.map((stop, row) => (
+              <Pressable
+                key={`${String(stop.id)}-${row}`}
+                style={styles.row}
+                onPress={() => handleChoose(stop)}
+                accessibilityRole="button"
+                accessibilityLabel={nameOf(stop)}
+              >
+                <View style={styles.pin}>
+                  <Icon family="feather" name="map-pin" size={18} color={C.red} />
+                </View>
+                <View style={styles.rowText}>
+                  <Text style={styles.name}>{nameOf(stop)}</Text>
+                  {areaOf(stop) ? <Text style={styles.area}>{areaOf(stop)}</Text> : null}
+                </View>
+                <Text style={styles.arrow}>→</Text>
+              </Pressable>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
     </SafeAreaView>
   );
 }
