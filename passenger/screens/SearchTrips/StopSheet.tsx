@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useLang } from '@/core/i18n';
 import { C } from '@/core/theme';
 
 import type { Id, Stop } from '../../types';
@@ -17,7 +16,6 @@ type Props = {
 
 /** A bottom sheet to choose one stop, narrowed by the typed text. */
 export function StopSheet({ visible, title, stops, selected, onSelect, onClose }: Props) {
-  const { t } = useLang();
   // Survives a close without a choice, for the next opening.
   const [typed, setTyped] = useState('');
   const needle = typed.toLowerCase();
@@ -41,7 +39,7 @@ export function StopSheet({ visible, title, stops, selected, onSelect, onClose }
             style={styles.input}
             value={typed}
             onChangeText={setTyped}
-            placeholder={t('search.searchStops')}
+            placeholder="Search stops…"
             placeholderTextColor={C.grey}
             autoCorrect={false}
           />
