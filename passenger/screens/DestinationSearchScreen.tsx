@@ -7,6 +7,7 @@ import type { StackProps } from '@/core/navigation';
 import { C } from '@/core/theme';
 import { Icon } from '@/core/ui';
 
+import { BackArrow } from '../components/BackArrow';
 import { useStops } from '../hooks/useStops';
 import type { PassengerStackParams } from '../routes';
 import { areaOf, bySeq, canExitAt, isDestType } from '../stops';
@@ -78,14 +79,7 @@ export function DestinationSearchScreen({ navigation }: Props) {
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       <View style={styles.header}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-        >
-          <Text style={styles.back}>←</Text>
-        </Pressable>
+        <BackArrow onPress={() => navigation.goBack()} />
         <Text style={styles.title}>{t('search.whereTo')}</Text>
       </View>
       <View style={styles.searchBox}>
@@ -147,7 +141,6 @@ export function DestinationSearchScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12 },
-  back: { fontSize: 24, color: C.navy },
   title: { fontSize: 20, fontWeight: '800', color: C.navy },
   searchBox: {
     flexDirection: 'row',

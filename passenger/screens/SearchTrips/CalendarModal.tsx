@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C } from '@/core/theme';
 
-import { cairoDateStr } from '../../time';
+import { cairoDateStr, MONTHS_LONG, WEEKDAYS_SHORT } from '../../time';
 
 type Props = {
   visible: boolean;
@@ -11,22 +11,6 @@ type Props = {
   onSelect: (date: string) => void;
   onClose: () => void;
 };
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 type Month = { year: number; month: number };
 
@@ -83,7 +67,7 @@ function CalendarCard({ selected, onSelect, onClose }: Omit<Props, 'visible'>) {
           >
             <Text style={[styles.arrow, !canGoBack && styles.pale]}>‹</Text>
           </Pressable>
-          <Text style={styles.title}>{`${MONTHS[shown.month]} ${shown.year}`}</Text>
+          <Text style={styles.title}>{`${MONTHS_LONG[shown.month]} ${shown.year}`}</Text>
           <Pressable
             onPress={() => setShown((m) => stepMonth(m, 1))}
             accessibilityRole="button"
@@ -94,7 +78,7 @@ function CalendarCard({ selected, onSelect, onClose }: Omit<Props, 'visible'>) {
           </Pressable>
         </View>
         <View style={styles.grid}>
-          {WEEKDAYS.map((name) => (
+          {WEEKDAYS_SHORT.map((name) => (
             <Text key={name} style={[styles.cell, styles.weekday]}>
               {name}
             </Text>

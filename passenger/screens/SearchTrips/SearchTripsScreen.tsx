@@ -12,6 +12,7 @@ import { CalendarModal } from './CalendarModal';
 import { buildDateTabs, monthDay } from './dateTabs';
 import { StopSheet } from './StopSheet';
 import { TripCard } from './TripCard';
+import { BackArrow } from '../../components/BackArrow';
 import { type TripSearch, useAvailableTrips } from '../../hooks/useAvailableTrips';
 import { useStops } from '../../hooks/useStops';
 import { currentFix } from '../../position';
@@ -218,14 +219,7 @@ export function SearchTripsScreen({ route, navigation }: Props) {
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       <View style={styles.header}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-        >
-          <Text style={styles.back}>←</Text>
-        </Pressable>
+        <BackArrow onPress={() => navigation.goBack()} />
         <View style={styles.fakeSearch}>
           <Icon family="feather" name="search" size={16} color={C.grey} />
           <Text style={styles.fakeSearchText}>Search routes, stops…</Text>
@@ -434,7 +428,6 @@ function Placeholder({ icon, title, line }: { icon: string; title: string; line:
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
-  back: { fontSize: 24, color: C.navy },
   fakeSearch: {
     flex: 1,
     flexDirection: 'row',

@@ -8,6 +8,7 @@ import { C } from '@/core/theme';
 import { Icon } from '@/core/ui';
 
 import { StopMap } from './StopMap';
+import { BackArrow } from '../../components/BackArrow';
 import { StopEta } from '../../components/StopEta';
 import { DRIVER_REVEAL_HOURS, hoursToDeparture, initialsOf } from '../../driverReveal';
 import { useTrip } from '../../hooks/useTrip';
@@ -120,14 +121,7 @@ export function TripDetailScreen({ route, navigation }: Props) {
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
       <View style={styles.header}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-        >
-          <Text style={styles.back}>←</Text>
-        </Pressable>
+        <BackArrow onPress={() => navigation.goBack()} />
         <View style={styles.headerText}>
           <Text style={styles.kicker}>{'Ride Details'.toUpperCase()}</Text>
           <Text style={styles.headline} numberOfLines={1}>{`${boardName} → ${setDownName}`}</Text>
@@ -389,7 +383,6 @@ const styles = StyleSheet.create({
   notFound: { flex: 1, backgroundColor: C.bg, alignItems: 'center', justifyContent: 'center' },
   notFoundText: { color: C.red, fontSize: 16, fontWeight: '700' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 10 },
-  back: { fontSize: 24, color: C.navy },
   headerText: { flex: 1 },
   kicker: { fontSize: 11, fontWeight: '700', color: C.grey, letterSpacing: 1 },
   headline: { fontSize: 17, fontWeight: '800', color: C.navy },
