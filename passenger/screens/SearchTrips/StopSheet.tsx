@@ -20,7 +20,7 @@ export function StopSheet({ visible, title, stops, selected, onSelect, onClose }
   const [typed, setTyped] = useState('');
   const needle = typed.toLowerCase();
   const shown = stops.filter(
-    (stop) => typeof stop.name === 'string' && stop.name.toLowerCase().includes(needle),
+    (stop) => typeof stop.name === 'string' && stop.name !== '' && stop.name.toLowerCase().includes(needle),
   );
 
   function handleSelect(stop: Stop) {
