@@ -1,5 +1,10 @@
 import { RoutePreview, type ScreenMap, type TabScreenMap } from '@/core/navigation';
 
+import { DestinationSearchScreen } from './screens/DestinationSearchScreen';
+import { SearchTripsScreen } from './screens/SearchTrips/SearchTripsScreen';
+import { TripDetailScreen } from './screens/TripDetail/TripDetailScreen';
+import type { Id } from './types';
+
 type AnyRecord = Record<string, unknown>;
 
 /** The passenger tab bar; the wallet feature brings the last three tabs. */
@@ -17,20 +22,20 @@ export type PassengerStackParams = {
     | {
         direction?: string;
         area?: string;
-        pickupStopId?: string;
-        dropoffStopId?: string;
+        pickupStopId?: Id;
+        dropoffStopId?: Id;
         autoNearestBoard?: boolean;
         focusDest?: boolean;
       }
     | undefined;
-  TripDetail: { tripId: string; pickupStopId?: string; dropoffStopId?: string };
+  TripDetail: { tripId: Id; pickupStopId?: Id; dropoffStopId?: Id };
   Confirmation: {
-    tripId: string;
+    tripId: Id;
     trip?: AnyRecord;
     seats?: number;
     pricePerSeat?: number;
-    pickupStopId?: string;
-    dropoffStopId?: string;
+    pickupStopId?: Id;
+    dropoffStopId?: Id;
   };
   RideDetail: { reservationId: string };
   TrackRide: {
@@ -43,9 +48,9 @@ export type PassengerStackParams = {
 };
 
 export const passengerScreens: ScreenMap<PassengerStackParams> = {
-  DestinationSearch: RoutePreview,
-  SearchTrips: RoutePreview,
-  TripDetail: RoutePreview,
+  DestinationSearch: DestinationSearchScreen,
+  SearchTrips: SearchTripsScreen,
+  TripDetail: TripDetailScreen,
   Confirmation: RoutePreview,
   RideDetail: RoutePreview,
   TrackRide: RoutePreview,

@@ -11,10 +11,10 @@ const CAIRO = 'Africa/Cairo';
 const FIVE_MIN_MS = 5 * 60_000;
 const MINUTE_MS = 60_000;
 
-const WEEKDAYS_SHORT = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+export const WEEKDAYS_SHORT = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const WEEKDAYS_LONG = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const MONTHS_LONG = [
+export const MONTHS_LONG = [
   'January',
   'February',
   'March',
@@ -210,4 +210,26 @@ export function formatStopEta(
     high: etaClock(new Date(high), lang),
     hasRange: window > 0 && high > low,
   };
+}
+
+/** The Cairo calendar day, YYYY-MM-DD, of the moment `daysAhead` days on the phone's calendar from now. */
+export function cairoDateStr(daysAhead = 0, now: Date = new Date()): string {
+  const moved = new Date(now.getTime());
+  moved.setDate(moved.getDate() + daysAhead);
+  const { year, month, day } = cairoParts(moved);
+  return `${year}-${pad2(month)}-${pad2(day)}`;
+}
+
+const weekdayShort: Record<string, Intl.DateTimeFormat> = {
+  ar: new Intl.DateTimeFormat('ar-EG', { weekday: 'short' }),
+  en: new Intl.DateTimeFormat('en-US', { weekday: 'short' }),
+};
+
+/**
+ * The short weekday name of a calendar day, read as the phone's local midnight: parsing the text
+ * as an instant would take UTC midnight, which is the day before west of Greenwich.
+ */
+export function weekdayOfDay(day: string, lang: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  return (weekdayShort[lang] ?? weekdayShort.en).format(new Date(year, month - 1, date));
 }

@@ -48,3 +48,29 @@ export async function untilReal(condition: () => boolean, what = 'the condition'
 export function letPass(ms = 50) {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
+
+/**
+ * Stops the clock at one instant for the app and the dev server alike, while every timer stays
+ * real: only `Date` is faked, so requests, query updates and animations run as usual.
+ */
+export function useFixedClock(at: string | Date) {
+  jest.useFakeTimers({
+    now: new Date(at),
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}

@@ -1,3 +1,5 @@
+// The phone form is .tsx on purpose: Metro tries each source extension in turn, platform form
+// first, so a plain .ts here would win over the browser stand-in alert.web.tsx.
 import { Alert } from 'react-native';
 
 import type { Alerts } from './alert.types';

@@ -16,6 +16,11 @@ export type MapViewProps = {
   style?: StyleProp<ViewStyle>;
   initialRegion: Region;
   showsUserLocation?: boolean;
+  /** Gestures, all on unless turned off. */
+  scrollEnabled?: boolean;
+  zoomEnabled?: boolean;
+  rotateEnabled?: boolean;
+  pitchEnabled?: boolean;
   onRegionChangeComplete?: (region: Region) => void;
   onMapReady?: () => void;
   testID?: string;

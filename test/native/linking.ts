@@ -1,4 +1,7 @@
-/** Drives React Native's Linking under jest: the link that launched the app, and links that arrive. */
+/**
+ * Drives React Native's Linking under jest: the link that launched the app, links that arrive, and
+ * the addresses the app hands to the system, which can refuse some of them.
+ */
 type Listener = (event: { url: string }) => void;
 
 export const fakeLinking = {
@@ -44,5 +47,11 @@ export function installFakeLinking(linking: LinkingApi) {
   linking.addEventListener = (_type: string, listener: Listener) => {
     fakeLinking.listeners.add(listener);
     return { remove: () => fakeLinking.listeners.delete(listener) };
+  };
+  linking.openURL = async (url: string) => {
+    fakeLinking.opened.push(url);
+    if (fakeLinking.refused.some((prefix) => url.startsWith(prefix))) {
+      throw new Error(`No app to open ${url}`);
+    }
   };
 }
