@@ -4,8 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { json, parseCookies, readBody, type Reply, type Request, Router, send } from './http';
 import { authRoutes } from './routes/auth';
 import { CHECKOUT_PATH, checkoutRoutes } from './routes/checkout';
+import { corporateRoutes } from './routes/corporate';
 import { mivoPlusRoutes } from './routes/mivoPlus';
 import { paymentRoutes } from './routes/payments';
+import { ratingRoutes } from './routes/ratings';
 import { reservationRoutes } from './routes/reservations';
 import { tripRoutes } from './routes/trips';
 import { userRoutes } from './routes/users';
@@ -67,6 +69,8 @@ const ROUTE_MODULES: RouteModule[] = [
   paymentRoutes,
   mivoPlusRoutes,
   checkoutRoutes,
+  corporateRoutes,
+  ratingRoutes,
 ];
 
 function buildRouter(store: Store) {

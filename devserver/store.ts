@@ -1,6 +1,8 @@
 import { AuthState } from './routes/authState';
 import { CheckoutState } from './routes/checkoutState';
+import { CorporateState } from './routes/corporateState';
 import { MivoPlusState } from './routes/mivoPlusState';
+import { RatingsState } from './routes/ratingsState';
 import { ReservationsState } from './routes/reservationsState';
 import { TripsState } from './routes/tripsState';
 import { UsersState } from './routes/usersState';
@@ -25,6 +27,8 @@ export class Store {
   readonly wallet: WalletState;
   readonly mivoPlus: MivoPlusState;
   readonly checkouts = new CheckoutState();
+  readonly corporate = new CorporateState();
+  readonly ratings = new RatingsState();
 
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? (() => new Date());

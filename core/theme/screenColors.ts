@@ -12,4 +12,8 @@ export const screenColors = {
   planWeekly: '#3B82F6',
   planMonthly: '#1D3557',
   planFlex: '#7C3AED',
+  // Corporate: the filled rating stars, and the door-to-door notice of the booking summary.
+  starGold: '#FFB74D',
+  safetyPink: '#FDEEF4',
+  safetyPinkText: '#9D174D',
 } as const;
