@@ -1,21 +1,7 @@
 /* Times and dates of the corporate screens, on the phone's own clock. Written out here rather than
    through toLocale… calls, whose spacing and month names differ between engines. */
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { MONTHS_LONG, WEEKDAYS_LONG } from '@/passenger/time';
 
 type TimeInput = string | null | undefined;
 
@@ -39,7 +25,7 @@ export function formatTime(value: TimeInput): string {
 export function formatDate(value: TimeInput): string {
   const date = toDate(value);
   if (!date) return '';
-  return `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}`;
+  return `${WEEKDAYS_LONG[date.getDay()]}, ${MONTHS_LONG[date.getMonth()]} ${date.getDate()}`;
 }
 
 /** "Monday, March 3, 2025"; empty for no time. */

@@ -1,9 +1,11 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StackProps } from '@/core/navigation';
 import { C } from '@/core/theme';
 
+import { ActionButton } from '../components/ActionButton';
+import { BookingLoading, BookingNotFound } from '../components/BookingStates';
 import { PassCode } from '../components/PassCode';
 import { formatDate, formatTime } from '../format';
 import { useConfirmedBooking, useSavedPass } from '../hooks/useCorporate';
@@ -29,23 +31,8 @@ export function CorporateBookingConfirmationScreen({ route, navigation }: Props)
     navigation.reset({ index: 0, routes: [{ name: 'CorporateTabs' }] });
   }
 
-  if (loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={C.navy} />
-      </View>
-    );
-  }
-  if (!booking) {
-    return (
-      <SafeAreaView style={styles.centre}>
-        <Text style={styles.missing}>Booking not found.</Text>
-        <Pressable style={styles.primary} onPress={handleHome} accessibilityRole="button">
-          <Text style={styles.primaryText}>Back to Home</Text>
-        </Pressable>
-      </SafeAreaView>
-    );
-  }
+  if (loading) return <BookingLoading />;
+  if (!booking) return <BookingNotFound actionLabel="Back to Home" onAction={handleHome} />;
   return (
     <SafeAreaView style={styles.root}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -85,9 +72,7 @@ export function CorporateBookingConfirmationScreen({ route, navigation }: Props)
           />
         </View>
 
-        <Pressable style={styles.primary} onPress={handleHome} accessibilityRole="button">
-          <Text style={styles.primaryText}>Back to Home</Text>
-        </Pressable>
+        <ActionButton label="Back to Home" onPress={handleHome} />
         {saved ? (
           <Text style={styles.saved}>✅ QR code saved offline — works without internet at boarding</Text>
         ) : null}
@@ -107,8 +92,6 @@ function DetailRow({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: C.bg, padding: 24 },
-  missing: { fontSize: 16, color: C.grey, marginBottom: 16 },
   content: { padding: 20, paddingBottom: 40, alignItems: 'stretch' },
   check: {
     alignSelf: 'center',
@@ -139,15 +122,5 @@ const styles = StyleSheet.create({
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, gap: 12 },
   detailLabel: { color: C.grey, fontSize: 14 },
   detailValue: { color: C.black, fontWeight: '700', fontSize: 14, flexShrink: 1, textAlign: 'right' },
-  primary: {
-    backgroundColor: C.navy,
-    borderRadius: 14,
-    height: 54,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  primaryText: { color: C.white, fontSize: 16, fontWeight: '700' },
-  saved: { textAlign: 'center', color: C.greenDark, fontSize: 13, marginTop: 14 },
+  saved: { textAlign: 'center', color: C.greenDark, fontSize: 13 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serverText } from '@/core/api';
@@ -8,6 +8,7 @@ import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { C, screenColors } from '@/core/theme';
 
+import { ActionButton } from '../components/ActionButton';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { formatDate, formatTime } from '../format';
 import { useCreateBooking, useHomeAddress } from '../hooks/useCorporate';
@@ -114,9 +115,7 @@ export function CorporateBookingFlowScreen({ route, navigation }: Props) {
             {!offersDoorToDoor && isNight && !isFemale ? (
               <Text style={styles.notice}>🌙 Night shift — door-to-door available for female employees.</Text>
             ) : null}
-            <Pressable style={styles.primary} onPress={() => setStep(1)} accessibilityRole="button">
-              <Text style={styles.primaryText}>Continue →</Text>
-            </Pressable>
+            <ActionButton label="Continue →" onPress={() => setStep(1)} />
           </>
         ) : (
           <>
@@ -134,20 +133,7 @@ export function CorporateBookingFlowScreen({ route, navigation }: Props) {
                 live tracking link when the trip starts.
               </Text>
             ) : null}
-            <Pressable
-              style={[styles.primary, booking.busy && styles.busy]}
-              onPress={handleConfirm}
-              disabled={booking.busy}
-              accessibilityRole="button"
-              accessibilityLabel="Confirm Booking ✓"
-              accessibilityState={{ disabled: booking.busy, busy: booking.busy }}
-            >
-              {booking.busy ? (
-                <ActivityIndicator color={C.white} />
-              ) : (
-                <Text style={styles.primaryText}>Confirm Booking ✓</Text>
-              )}
-            </Pressable>
+            <ActionButton label="Confirm Booking ✓" onPress={handleConfirm} busy={booking.busy} />
           </>
         )}
       </ScrollView>
@@ -305,14 +291,4 @@ const styles = StyleSheet.create({
     fontSize: 13,
     marginBottom: 16,
   },
-  primary: {
-    backgroundColor: C.navy,
-    borderRadius: 14,
-    height: 54,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  busy: { opacity: 0.6 },
-  primaryText: { color: C.white, fontSize: 16, fontWeight: '700' },
 });

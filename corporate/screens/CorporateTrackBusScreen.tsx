@@ -96,7 +96,7 @@ export function CorporateTrackBusScreen({ route, navigation }: Props) {
             testID="bus-map"
           >
             <MapMarker coordinate={bus} title="Bus" testID="bus-marker">
-              <View style={styles.busMarker} accessibilityLabel="Bus">
+              <View style={styles.busMarker}>
                 <Text style={styles.busEmoji}>🚌</Text>
               </View>
             </MapMarker>

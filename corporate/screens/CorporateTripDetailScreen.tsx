@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serverText } from '@/core/api';
@@ -7,6 +7,8 @@ import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { C, screenColors } from '@/core/theme';
 
+import { ActionButton } from '../components/ActionButton';
+import { BookingLoading, BookingNotFound } from '../components/BookingStates';
 import { PassCode } from '../components/PassCode';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { formatLongDate, formatTime } from '../format';
@@ -106,23 +108,8 @@ export function CorporateTripDetailScreen({ route, navigation }: Props) {
     else showAlert('Error', serverText(result.error, 'message') ?? 'Could not cancel booking.');
   }
 
-  if (loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={C.navy} />
-      </View>
-    );
-  }
-  if (!booking) {
-    return (
-      <SafeAreaView style={styles.centre}>
-        <Text style={styles.missing}>Booking not found.</Text>
-        <Pressable style={styles.primary} onPress={() => navigation.goBack()} accessibilityRole="button">
-          <Text style={styles.primaryText}>Go Back</Text>
-        </Pressable>
-      </SafeAreaView>
-    );
-  }
+  if (loading) return <BookingLoading />;
+  if (!booking) return <BookingNotFound actionLabel="Go Back" onAction={() => navigation.goBack()} />;
 
   const shift: Partial<Booking['shift']> = booking.shift ?? {};
   const { ahead, over, cancellable, currentStep } = tripStateOf(booking, openedAt);
@@ -169,18 +156,15 @@ export function CorporateTripDetailScreen({ route, navigation }: Props) {
         </View>
 
         {ahead ? (
-          <Pressable
-            style={styles.primary}
+          <ActionButton
+            label="📍 Track Bus"
             onPress={() =>
               navigation.navigate('CorporateTrackBus', {
                 tripId: textOf(booking.tripId) || textOf(booking.id),
                 bookingId: textOf(booking.id),
               })
             }
-            accessibilityRole="button"
-          >
-            <Text style={styles.primaryText}>📍 Track Bus</Text>
-          </Pressable>
+          />
         ) : null}
 
         {over && !rated && !ratedBefore ? (
@@ -196,20 +180,7 @@ export function CorporateTripDetailScreen({ route, navigation }: Props) {
               multiline
               numberOfLines={3}
             />
-            <Pressable
-              style={[styles.primary, rate.busy && styles.busy]}
-              onPress={handleRate}
-              disabled={rate.busy}
-              accessibilityRole="button"
-              accessibilityLabel="Submit Rating"
-              accessibilityState={{ disabled: rate.busy, busy: rate.busy }}
-            >
-              {rate.busy ? (
-                <ActivityIndicator color={C.white} />
-              ) : (
-                <Text style={styles.primaryText}>Submit Rating</Text>
-              )}
-            </Pressable>
+            <ActionButton label="Submit Rating" onPress={handleRate} busy={rate.busy} />
           </View>
         ) : null}
 
@@ -222,19 +193,7 @@ export function CorporateTripDetailScreen({ route, navigation }: Props) {
         ) : null}
 
         {cancellable ? (
-          <Pressable
-            style={styles.cancel}
-            onPress={handleCancel}
-            disabled={cancel.busy}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: cancel.busy, busy: cancel.busy }}
-          >
-            {cancel.busy ? (
-              <ActivityIndicator color={C.red} />
-            ) : (
-              <Text style={styles.cancelText}>Cancel Booking</Text>
-            )}
-          </Pressable>
+          <ActionButton label="Cancel Booking" onPress={handleCancel} busy={cancel.busy} variant="danger" />
         ) : null}
       </ScrollView>
     </SafeAreaView>
@@ -294,8 +253,6 @@ function StarRating({ value, onChange }: { value: number; onChange: (stars: numb
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: C.bg, padding: 24 },
-  missing: { fontSize: 16, color: C.grey, marginBottom: 16 },
   content: { padding: 16, paddingBottom: 40 },
   card: { backgroundColor: C.white, borderRadius: 16, padding: 16, marginBottom: 14 },
   qrCard: { alignItems: 'stretch' },
@@ -338,17 +295,6 @@ const styles = StyleSheet.create({
   label_done: { color: C.navy, fontWeight: '600' },
   label_current: { color: C.greenDark, fontWeight: '800' },
   label_later: { color: C.grey },
-  primary: {
-    backgroundColor: C.navy,
-    borderRadius: 14,
-    height: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 14,
-    paddingHorizontal: 24,
-  },
-  busy: { opacity: 0.6 },
-  primaryText: { color: C.white, fontSize: 16, fontWeight: '700' },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 8 },
   star: { fontSize: 36 },
   starOn: { color: screenColors.starGold },
@@ -365,14 +311,4 @@ const styles = StyleSheet.create({
   },
   thanks: { backgroundColor: C.teal, borderRadius: 14, padding: 16, marginBottom: 14 },
   thanksText: { color: C.greenDark, fontWeight: '700', textAlign: 'center' },
-  cancel: {
-    backgroundColor: C.redLight,
-    borderWidth: 1.5,
-    borderColor: C.red,
-    borderRadius: 14,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelText: { color: C.red, fontWeight: '700', fontSize: 15 },
 });
