@@ -8,6 +8,7 @@ import { signInClientAs } from '@/test/session';
 
 import {
   adaptLiveBus,
+  companyOfCheck,
   directionName,
   isPast,
   isUpcoming,
@@ -17,6 +18,7 @@ import {
 import {
   createBooking,
   findBookingOfTrip,
+  getAvailableShifts,
   getBooking,
   getBookingHistory,
   getHomeAddress,
@@ -142,6 +144,18 @@ describe('a reservation as a booking', () => {
   });
 });
 
+it.each([
+  [
+    { company: 'Valeora Egypt', companyLogo: 'https://x/logo.png', primaryColor: '#0E7C66' },
+    'Valeora Egypt',
+    'https://x/logo.png',
+    '#0E7C66',
+  ],
+  [{ companyName: 'Valeora Egypt' }, 'Valeora Egypt', null, '#1D3555'],
+])('reads the employer of a check-email answer %#', (body, name, logo, primaryColor) => {
+  expect(companyOfCheck(body)).toEqual({ name, logo, primaryColor });
+});
+
 describe('a trip position as a live bus', () => {
   it.each<[string, unknown, Partial<ReturnType<typeof adaptLiveBus>>]>([
     [
@@ -225,6 +239,22 @@ describe('the service against the server', () => {
     expect(error.message).toBe(RESERVATION_FAILED);
     expect(error.response).toBeUndefined();
     expect(sent().map((r) => r.path)).toEqual(['/trips/reserve']);
+  });
+
+  it("gives the day's trips as shifts, in the server's order", async () => {
+    const trip = makeTrip();
+    server().store.trips.trips.push(trip);
+    const day = server().store.trips.trips.find((t) => t.id === trip.id)!.startTime;
+    const date = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Cairo' }).format(new Date(day));
+    const { data } = await getAvailableShifts(date);
+    expect(server().requests.at(-1)?.query).toEqual({ date });
+    expect(data.shifts.map((s) => s.id)).toContain(trip.id);
+    expect(data.shifts.find((s) => s.id === trip.id)).toMatchObject({
+      fromLocation: 'Raml Station',
+      capacity: 14,
+    });
+    server().script('GET', '/trips/available', { body: {} });
+    expect((await getAvailableShifts(date)).data.shifts).toEqual([]);
   });
 
   it('splits the bookings into upcoming and past, and finds the booking of a trip', async () => {
