@@ -1,6 +1,11 @@
 import { RoutePreview, type ScreenMap, type TabScreenMap } from '@/core/navigation';
 
-type AnyRecord = Record<string, unknown>;
+import { CorporateBookingConfirmationScreen } from './screens/CorporateBookingConfirmationScreen';
+import { CorporateBookingFlowScreen } from './screens/CorporateBookingFlowScreen';
+import { CorporateQRScreen } from './screens/CorporateQRScreen';
+import { CorporateTrackBusScreen } from './screens/CorporateTrackBusScreen';
+import { CorporateTripDetailScreen } from './screens/CorporateTripDetailScreen';
+import type { Booking, Shift } from './types';
 
 export type CorporateTabParams = {
   CorporateHome: undefined;
@@ -16,11 +21,13 @@ export type CorporateStackParams = {
     company: { name?: string; logo?: string | null; primaryColor?: string };
   };
   CorporateForgotPassword: { email?: string } | undefined;
-  CorporateBookingFlow: { shift: AnyRecord };
-  CorporateBookingConfirmation: { booking?: AnyRecord; reservationId?: string };
+  CorporateBookingFlow: { shift: Shift };
+  /** A confirmation link carries only the reservation id. */
+  CorporateBookingConfirmation: { booking?: Booking; reservationId?: string };
+  /** A trip link carries only the trip id. */
   CorporateTripDetail: { bookingId?: string; tripId?: string };
   CorporateTrackBus: { tripId?: string; bookingId?: string };
-  CorporateQR: { bookingId: string; qrData?: string };
+  CorporateQR: { bookingId?: string; qrData?: string };
   CorporateAddressSetup: undefined;
   CorporateEmergencySetup: undefined;
   CorporateSOS: { bookingId?: string; lat?: number; lng?: number } | undefined;
@@ -30,11 +37,11 @@ export const corporateScreens: ScreenMap<CorporateStackParams> = {
   CorporateEmailLogin: RoutePreview,
   CorporatePassword: RoutePreview,
   CorporateForgotPassword: RoutePreview,
-  CorporateBookingFlow: RoutePreview,
-  CorporateBookingConfirmation: RoutePreview,
-  CorporateTripDetail: RoutePreview,
-  CorporateTrackBus: RoutePreview,
-  CorporateQR: RoutePreview,
+  CorporateBookingFlow: CorporateBookingFlowScreen,
+  CorporateBookingConfirmation: CorporateBookingConfirmationScreen,
+  CorporateTripDetail: CorporateTripDetailScreen,
+  CorporateTrackBus: CorporateTrackBusScreen,
+  CorporateQR: CorporateQRScreen,
   CorporateAddressSetup: RoutePreview,
   CorporateEmergencySetup: RoutePreview,
   CorporateSOS: RoutePreview,

@@ -1,6 +1,7 @@
 /* Record factories for tests, and the believable demo data built with them: Alexandria boarding
-   stops on five lines, Smart Village, 6th of October and Cairo destinations, the five demo
-   accounts, a week of trips on the Cairo clock, and the demo passenger's bookings and payments. */
+   stops on five lines, Smart Village, 6th of October and Cairo destinations, the demo accounts and
+   their employer, a week of trips on the Cairo clock, the corporate shuttles placed around the
+   server's start, and the demo passenger's and employees' bookings and payments. */
 
 import { cairoDayAfter, cairoInstant } from './cairoClock';
 
@@ -13,7 +14,8 @@ export type UserRecord = {
   phoneNumber: string;
   gender?: string;
   referralCode?: string;
-  company?: { name: string; logo: string | null } | null;
+  /** The employer; a logo given as a path is served by this server. */
+  company?: { id: string; name: string; logo: string | null } | null;
   department?: string;
   shiftType?: string;
   emailVerified?: boolean;
@@ -85,6 +87,31 @@ export type PaymentRecord = {
   createdAt: string;
 };
 
+export type CompanyRecord = {
+  id: string;
+  name: string;
+  /** The domain of its work e-mail addresses. */
+  emailDomain: string;
+  /** Where its logo is served, on this server's origin. */
+  logoPath: string;
+  primaryColor: string;
+  /** Human resources: named to an employee who raises an SOS. */
+  hrPhone: string;
+};
+
+export const VALEORA: CompanyRecord = {
+  id: 'c-valeora',
+  name: 'Valeora Egypt',
+  emailDomain: 'valeo-eg.example',
+  logoPath: '/companies/c-valeora/logo.png',
+  primaryColor: '#0E7C66',
+  hrPhone: '+20 2 3539 4410',
+};
+
+export const seedCompanies = (): CompanyRecord[] => [{ ...VALEORA }];
+
+const valeora = () => ({ id: VALEORA.id, name: VALEORA.name, logo: VALEORA.logoPath });
+
 let madeUsers = 0;
 
 /**
@@ -128,9 +155,23 @@ export const seedUsers = (): UserRecord[] => [
     email: 'omar.farouk@valeo-eg.example',
     phoneNumber: '01098765432',
     gender: 'male',
-    company: { name: 'Valeo Egypt', logo: null },
+    company: valeora(),
     department: 'Software',
     shiftType: 'morning',
+    emailVerified: true,
+    password: 'Corporate#2026',
+  }),
+  makeUser({
+    id: 'u-corporate-2',
+    role: 'corporate',
+    firstName: 'Salma',
+    lastName: 'Nabil',
+    email: 'salma.nabil@valeo-eg.example',
+    phoneNumber: '01098761234',
+    gender: 'female',
+    company: valeora(),
+    department: 'Quality',
+    shiftType: 'night',
     emailVerified: true,
     password: 'Corporate#2026',
   }),
@@ -570,8 +611,47 @@ export function seedTrips(now = new Date(), stops: StopRecord[] = seedStops()): 
       vehicle: HIACE,
       route: svRoute,
     }),
+    ...corporateTrips(now),
   );
   return trips;
+}
+
+/** The corporate shuttle trips, placed from `now`, minutes after departure per stop. */
+export const CORPORATE_TRIPS = {
+  boarding: 't-corp-boarding',
+  active: 't-corp-active',
+  soon: 't-corp-soon',
+  yesterday: 't-corp-yesterday',
+  cancelled: 't-corp-cancelled',
+} as const;
+
+/**
+ * The employees' Smart Village shuttles around the server's start: one boarding in 10 minutes, one
+ * under way for 30 minutes (its bus moves along the stops with the clock), one leaving within two
+ * hours, one completed yesterday and one called off.
+ */
+function corporateTrips(now: Date): TripRecord[] {
+  const route = outboundRoute(LINES[0]);
+  const at = (minutes: number) => new Date(now.getTime() + minutes * 60_000).toISOString();
+  const shuttle = (id: string, startMin: number, overrides: Partial<TripRecord> = {}) =>
+    makeTrip({
+      id,
+      startTime: at(startMin),
+      expectedDuration: route[route.length - 1].offsetMin,
+      pricePerSeat: LINES[0].price,
+      availableSeats: 6,
+      driverId: 'u-driver',
+      vehicle: COASTER,
+      route,
+      ...overrides,
+    });
+  return [
+    shuttle(CORPORATE_TRIPS.boarding, 10),
+    shuttle(CORPORATE_TRIPS.active, -30, { vehicle: HIACE, availableSeats: 2 }),
+    shuttle(CORPORATE_TRIPS.soon, 90, { availableSeats: 9 }),
+    shuttle(CORPORATE_TRIPS.yesterday, -24 * 60),
+    shuttle(CORPORATE_TRIPS.cancelled, 26 * 60, { status: 'cancelled' }),
+  ];
 }
 
 /** The Smart Village morning trip of the Cairo day `days` after `now`. */
@@ -699,6 +779,7 @@ export function seedReservations(now: Date, trips: TripRecord[]): ReservationRec
       ).toISOString(),
       createdAt: daysAgo(now, 4),
     }),
+    ...corporateReservations(now, startOf),
     makeReservation({
       id: 'r-completed-bundle',
       tripId: svMorningTripId(now, -3),
@@ -713,6 +794,77 @@ export function seedReservations(now: Date, trips: TripRecord[]): ReservationRec
         new Date(startOf(svMorningTripId(now, -3))).getTime() + 124 * 60_000,
       ).toISOString(),
       createdAt: daysAgo(now, 6),
+    }),
+  ];
+}
+
+/**
+ * The employees' bookings: one a state the corporate screens tell apart. Corporate bookings are
+ * paid in cash on boarding and carry an ERP reference only where the employer's system sent one.
+ */
+function corporateReservations(now: Date, startOf: (tripId: string) => string): ReservationRecord[] {
+  const minutesAfterStart = (tripId: string, minutes: number) =>
+    new Date(Date.parse(startOf(tripId)) + minutes * 60_000).toISOString();
+  const raml = alexStopId('Smart Village', 'raml');
+  const shuttle = (overrides: Partial<ReservationRecord>) =>
+    makeReservation({
+      userId: 'u-corporate',
+      pickupStopId: raml,
+      dropoffStopId: 's-sv-b2',
+      seatNumbers: [],
+      paymentStatus: 'pending',
+      paymentMethod: 'cash',
+      erpBookingRef: '',
+      createdAt: daysAgo(now, 1),
+      ...overrides,
+    });
+  return [
+    shuttle({
+      id: 'r-corp-ahead',
+      tripId: `t-${cairoDayAfter(now, 1)}-sv-0730`,
+      status: 'confirmed',
+      erpBookingRef: 'VLR-ERP-50817',
+    }),
+    shuttle({ id: 'r-corp-soon', tripId: CORPORATE_TRIPS.soon, status: 'pending', paymentMethod: null }),
+    shuttle({ id: 'r-corp-boarding', tripId: CORPORATE_TRIPS.boarding, status: 'confirmed' }),
+    shuttle({
+      id: 'r-corp-active',
+      tripId: CORPORATE_TRIPS.active,
+      status: 'confirmed',
+      boardedAt: startOf(CORPORATE_TRIPS.active),
+    }),
+    shuttle({
+      id: 'r-corp-yesterday',
+      tripId: CORPORATE_TRIPS.yesterday,
+      status: 'confirmed',
+      paymentStatus: 'paid',
+      seatNumbers: [4],
+      boardedAt: startOf(CORPORATE_TRIPS.yesterday),
+      alightedAt: minutesAfterStart(CORPORATE_TRIPS.yesterday, 158),
+      createdAt: daysAgo(now, 2),
+    }),
+    shuttle({
+      id: 'r-corp-cancelled',
+      tripId: svMorningTripId(now, 2),
+      status: 'cancelled',
+      paymentStatus: 'unpaid',
+      cancelReason: 'Cancelled by user',
+    }),
+    shuttle({ id: 'r-corp-on-cancelled', tripId: CORPORATE_TRIPS.cancelled, status: 'confirmed' }),
+    shuttle({
+      id: 'r-corp2-active',
+      userId: 'u-corporate-2',
+      tripId: CORPORATE_TRIPS.active,
+      status: 'confirmed',
+      pickupStopId: alexStopId('Smart Village', 'smouha'),
+    }),
+    shuttle({
+      id: 'r-corp2-ahead',
+      userId: 'u-corporate-2',
+      tripId: `t-${cairoDayAfter(now, 1)}-sv-1700`,
+      pickupStopId: 's-sv-gate2',
+      dropoffStopId: raml,
+      status: 'confirmed',
     }),
   ];
 }

@@ -4,9 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { json, parseCookies, readBody, type Reply, type Request, Router, send } from './http';
 import { authRoutes } from './routes/auth';
 import { CHECKOUT_PATH, checkoutRoutes } from './routes/checkout';
+import { corporateRoutes } from './routes/corporate';
 import { mivoPlusRoutes } from './routes/mivoPlus';
 import { notificationRoutes } from './routes/notifications';
 import { paymentRoutes } from './routes/payments';
+import { ratingRoutes } from './routes/ratings';
 import { reservationRoutes } from './routes/reservations';
 import { schoolRoutes } from './routes/school';
 import { tripRoutes } from './routes/trips';
@@ -71,6 +73,8 @@ const ROUTE_MODULES: RouteModule[] = [
   checkoutRoutes,
   notificationRoutes,
   schoolRoutes,
+  corporateRoutes,
+  ratingRoutes,
 ];
 
 function buildRouter(store: Store) {

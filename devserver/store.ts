@@ -1,7 +1,9 @@
 import { AuthState } from './routes/authState';
 import { CheckoutState } from './routes/checkoutState';
+import { CorporateState } from './routes/corporateState';
 import { MivoPlusState } from './routes/mivoPlusState';
 import { NotificationsState } from './routes/notificationsState';
+import { RatingsState } from './routes/ratingsState';
 import { ReservationsState } from './routes/reservationsState';
 import { SchoolState } from './routes/schoolState';
 import { TripsState } from './routes/tripsState';
@@ -29,6 +31,8 @@ export class Store {
   readonly checkouts = new CheckoutState();
   readonly notifications: NotificationsState;
   readonly school: SchoolState;
+  readonly corporate = new CorporateState();
+  readonly ratings = new RatingsState();
 
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? (() => new Date());

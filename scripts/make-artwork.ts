@@ -1,5 +1,5 @@
-/* Draws the app's own artwork (logo, ride-bundle badge, splash poster, app icon) and renders it to
-   the image files in assets/ with Chromium. Run again after changing a drawing:
+/* Draws the app's own artwork (logo, ride-bundle badge, splash poster, app icon) and the stand-in
+   server's demo company logo, and renders them to image files with Chromium. Run again after changing a drawing:
    npx tsx scripts/make-artwork.ts */
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
@@ -27,7 +27,20 @@ const bus = (x: number, y: number, w: number) => {
 const wordmark = (x: number, y: number, size: number, color = WHITE) =>
   `<text x="${x}" y="${y}" font-family="Noto Sans, DejaVu Sans, sans-serif" font-weight="800" font-size="${size}" fill="${color}" text-anchor="middle" letter-spacing="${size * 0.04}">MIVO</text>`;
 
-const pieces: { file: string; width: number; height: number; type: 'png' | 'jpeg'; svg: string }[] = [
+type Piece = {
+  file: string;
+  width: number;
+  height: number;
+  type: 'png' | 'jpeg';
+  svg: string;
+  /** Where the file goes; assets/ when not given. */
+  dir?: string;
+};
+
+const VALEORA_TEAL = '#0E7C66';
+const VALEORA_SAND = '#F2C14E';
+
+const pieces: Piece[] = [
   {
     file: 'mivo-plus-logo.png',
     width: 210,
@@ -66,6 +79,18 @@ const pieces: { file: string; width: number; height: number; type: 'png' | 'jpeg
       ${wordmark(540, 720, 200)}
       <text x="540" y="820" font-family="Noto Sans, sans-serif" font-size="46" fill="${WHITE}" opacity="0.8" text-anchor="middle">Alexandria · Smart Village · Cairo</text>`,
   },
+  {
+    // The invented employer of the corporate demo accounts, served by the stand-in server.
+    file: 'valeora-logo.png',
+    dir: 'devserver/assets',
+    width: 256,
+    height: 256,
+    type: 'png',
+    svg: `<rect width="256" height="256" rx="56" fill="${VALEORA_TEAL}"/>
+      <path d="M60 70 L128 190 L196 70" stroke="${WHITE}" stroke-width="26" fill="none" stroke-linejoin="round" stroke-linecap="round"/>
+      <circle cx="128" cy="70" r="18" fill="${VALEORA_SAND}"/>
+      <text x="128" y="232" font-family="Noto Sans, DejaVu Sans, sans-serif" font-weight="800" font-size="30" fill="${WHITE}" text-anchor="middle" letter-spacing="3">VALEORA</text>`,
+  },
 ];
 
 async function main() {
@@ -78,7 +103,7 @@ async function main() {
       `<html><body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="${piece.width}" height="${piece.height}">${piece.svg}</svg></body></html>`,
     );
     await page.screenshot({
-      path: resolve('assets', piece.file),
+      path: resolve(piece.dir ?? 'assets', piece.file),
       type: piece.type,
       ...(piece.type === 'jpeg' ? { quality: 86 } : {}),
     });

@@ -22,4 +22,8 @@ export const screenColors = {
   warnPale: '#FDECEA',
   warnDark: '#B03A2E',
   dimmer: 'rgba(0,0,0,0.45)',
+  // Corporate: the filled rating stars, and the door-to-door notice of the booking summary.
+  starGold: '#FFB74D',
+  safetyPink: '#FDEEF4',
+  safetyPinkText: '#9D174D',
 } as const;

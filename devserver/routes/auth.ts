@@ -1,7 +1,7 @@
-import { json, type Reply, type Router } from '../http';
+import { json, type Reply, type Request, type Router } from '../http';
 import type { UserRecord } from '../seed';
 import type { Store } from '../store';
-import { field, rawText, text, withUser } from './helpers';
+import { field, originOf, rawText, text, withUser } from './helpers';
 import { publicUser } from './usersState';
 
 export const REFRESH_COOKIE = 'mivo_refresh';
@@ -21,11 +21,11 @@ const weakPassword = (password: string) =>
     : null;
 
 /** A signed-in answer: the access token in the body, the refresh token in its cookie. */
-function signedIn(store: Store, user: UserRecord, extra: Record<string, unknown> = {}): Reply {
+function signedIn(store: Store, req: Request, user: UserRecord, extra: Record<string, unknown> = {}): Reply {
   const { accessToken, refreshToken } = store.auth.signInAs(user.id);
   return json(
     200,
-    { accessToken, user: publicUser(user), ...extra },
+    { accessToken, user: publicUser(user, originOf(req)), ...extra },
     { 'Set-Cookie': refreshCookie(refreshToken, THIRTY_DAYS_S) },
   );
 }
@@ -46,7 +46,7 @@ export function authRoutes(router: Router, store: Store) {
         phoneNumber: user.phoneNumber,
       });
     }
-    return signedIn(store, user);
+    return signedIn(store, req, user);
   });
 
   // A sign-up is only complete once its phone number is confirmed, so no token is given yet.
@@ -93,7 +93,7 @@ export function authRoutes(router: Router, store: Store) {
       return json(400, { message: 'Invalid or expired code' });
     }
     store.auth.sendEmailCode(user);
-    return signedIn(store, user, { emailVerificationSent: true });
+    return signedIn(store, req, user, { emailVerificationSent: true });
   });
 
   router.add('POST', '/auth/resend-registration-otp', (req) => {

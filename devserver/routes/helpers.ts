@@ -20,6 +20,9 @@ export function withRole(store: Store, roles: readonly string[], handler: UserHa
   );
 }
 
+/** The address this server was reached at, for links it hands out. */
+export const originOf = (req: Request): string => `http://${req.headers.host ?? '127.0.0.1'}`;
+
 export const field = (body: unknown, name: string): unknown =>
   body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
 

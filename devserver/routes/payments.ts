@@ -2,7 +2,7 @@ import { json, type Reply, type Request, type Router } from '../http';
 import type { ReservationRecord, UserRecord } from '../seed';
 import type { Store } from '../store';
 import type { CheckoutSession } from './checkoutState';
-import { field, numberField, queryCount, text, withRole } from './helpers';
+import { field, numberField, originOf, queryCount, text, withRole } from './helpers';
 import { planZone } from './mivoPlusState';
 import { refuse, reservationView } from './reservations';
 import { tripZone } from './trips';
@@ -16,8 +16,7 @@ const INSTAPAY_TYPES = ['booking', 'mivoplus'];
 
 /** The address of the stand-in gateway's page, on the origin the app called. */
 export function checkoutLink(req: Request, session: CheckoutSession) {
-  const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
-  const page = `${origin}/checkout/${session.id}`;
+  const page = `${originOf(req)}/checkout/${session.id}`;
   return { checkoutUrl: page, iframeUrl: `${page}?embed=1`, paymentId: session.id };
 }
 

@@ -106,7 +106,22 @@ describe('the bookings list', () => {
       'r-completed-bundle',
     ]);
     expect(data.reservations.find((r: { id: string }) => r.id === 'r-completed').status).toBe('completed');
-    expect((await httpAs('u-corporate').get('/reservations/')).data.reservations).toEqual([]);
+    const corporate = (await httpAs('u-corporate').get('/reservations/')).data.reservations.map(
+      (r: { id: string }) => r.id,
+    );
+    expect([...corporate].sort()).toEqual(
+      [
+        'r-corp-active',
+        'r-corp-ahead',
+        'r-corp-boarding',
+        'r-corp-cancelled',
+        'r-corp-on-cancelled',
+        'r-corp-soon',
+        'r-corp-yesterday',
+      ].sort(),
+    );
+    expect(corporate.slice(0, 3)).toEqual(['r-corp-active', 'r-corp-boarding', 'r-corp-soon']);
+    expect(corporate.at(-1)).toBe('r-corp-yesterday');
   });
 
   it('pages by limit and page', async () => {

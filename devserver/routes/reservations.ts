@@ -86,13 +86,14 @@ function reserve(store: Store, req: Request, user: UserRecord): Reply {
   if (!store.trips.isBookable(trip)) return refuse(409, 'This trip is no longer open for booking');
   const seats = numberField(req.body, 'numOfReservedSeats');
   if (!isSeatCount(seats)) return refuse(400, `You can book 1 to ${MAX_SEATS} seats`);
-  if (seats > trip.availableSeats) {
-    return refuse(
-      409,
-      trip.availableSeats === 0
-        ? 'This trip is fully booked'
-        : `Only ${trip.availableSeats} seats left on this trip`,
-    );
+  if (trip.availableSeats <= 0) return refuse(400, 'No seats left on this trip.');
+  if (seats > trip.availableSeats) return refuse(409, `Only ${trip.availableSeats} seats left on this trip`);
+  // An employee rides a shift once: a second seat on it would be booked against the company.
+  if (
+    user.role === 'corporate' &&
+    store.reservations.ofUser(user.id).some((r) => r.tripId === trip.id && r.status !== 'cancelled')
+  ) {
+    return refuse(409, 'You already have a booking on this trip.');
   }
   // The corporate booking sends no stops: it rides the whole trip.
   const pickupStopId = stopIdField(req.body, 'pickupStopId') ?? trip.route[0]?.stopId;

@@ -1,7 +1,7 @@
 import { json, type Router } from '../http';
 import type { Store } from '../store';
 import { refreshCookie } from './auth';
-import { field, text, withUser } from './helpers';
+import { field, originOf, text, withUser } from './helpers';
 import { publicUser } from './usersState';
 
 const EDITABLE_FIELDS = ['firstName', 'lastName', 'phoneNumber'] as const;
@@ -11,7 +11,7 @@ export function userRoutes(router: Router, store: Store) {
   router.add(
     'GET',
     '/users/profile',
-    withUser(store, (_req, user) => json(200, { user: publicUser(user) })),
+    withUser(store, (req, user) => json(200, { user: publicUser(user, originOf(req)) })),
   );
 
   router.add(
@@ -22,7 +22,7 @@ export function userRoutes(router: Router, store: Store) {
         const value = field(req.body, name);
         if (typeof value === 'string') user[name] = value;
       }
-      return json(200, { user: publicUser(user) });
+      return json(200, { user: publicUser(user, originOf(req)) });
     }),
   );
 

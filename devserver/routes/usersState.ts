@@ -44,8 +44,13 @@ export class UsersState {
   }
 }
 
-/** The user record as the server sends it: everything but the password. */
-export function publicUser(user: UserRecord) {
-  const { password: _password, ...rest } = user;
-  return rest;
+/**
+ * The user record as the server sends it: everything but the password, with the employer's logo
+ * as a full address on the origin the caller reached.
+ */
+export function publicUser(user: UserRecord, origin = '') {
+  const { password: _password, company, ...rest } = user;
+  if (!company) return { ...rest, company };
+  const logo = company.logo?.startsWith('/') ? `${origin}${company.logo}` : company.logo;
+  return { ...rest, company: { ...company, logo } };
 }

@@ -203,7 +203,9 @@ describe('useMivoPlus', () => {
 
 describe('bookings across sessions', () => {
   it("never shows one user's bookings to the next, even when the last reply comes after sign-out", async () => {
-    server().store.reservations.reservations.push(makeReservation({ id: 'r-omar', userId: 'u-corporate' }));
+    const { reservations } = server().store;
+    reservations.reservations = reservations.reservations.filter((r) => r.userId !== 'u-corporate');
+    reservations.reservations.push(makeReservation({ id: 'r-omar', userId: 'u-corporate' }));
     renderSignedIn(<BookingsProbe />, null);
     await waitFor(() => expect(seen.auth?.loading).toBe(false));
     await act(() => seen.auth!.login('passenger@mivo.app', 'Passenger#2026').then(() => undefined));
