@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { json, parseCookies, readBody, type Reply, type Request, Router, send } from './http';
 import { authRoutes } from './routes/auth';
 import { CHECKOUT_PATH, checkoutRoutes } from './routes/checkout';
+import { driverRoutes } from './routes/driver';
 import { mivoPlusRoutes } from './routes/mivoPlus';
 import { notificationRoutes } from './routes/notifications';
 import { paymentRoutes } from './routes/payments';
@@ -65,6 +66,7 @@ const ROUTE_MODULES: RouteModule[] = [
   authRoutes,
   userRoutes,
   tripRoutes,
+  driverRoutes,
   reservationRoutes,
   paymentRoutes,
   mivoPlusRoutes,

@@ -1,5 +1,6 @@
 import { AuthState } from './routes/authState';
 import { CheckoutState } from './routes/checkoutState';
+import { DriverState } from './routes/driverState';
 import { MivoPlusState } from './routes/mivoPlusState';
 import { NotificationsState } from './routes/notificationsState';
 import { ReservationsState } from './routes/reservationsState';
@@ -27,6 +28,7 @@ export class Store {
   readonly wallet: WalletState;
   readonly mivoPlus: MivoPlusState;
   readonly checkouts = new CheckoutState();
+  readonly drivers = new DriverState();
   readonly notifications: NotificationsState;
   readonly school: SchoolState;
 

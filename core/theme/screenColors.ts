@@ -22,4 +22,13 @@ export const screenColors = {
   warnPale: '#FDECEA',
   warnDark: '#B03A2E',
   dimmer: 'rgba(0,0,0,0.45)',
+  // The driver's trip screen: boarding green, waiting amber, cash green, the current stop's blue,
+  // and the grey of a button that cannot be pressed.
+  driverGreen: '#10B981',
+  driverAmber: '#F59E0B',
+  driverCash: '#059669',
+  driverCurrent: '#1D4ED8',
+  driverCurrentBg: '#EFF6FF',
+  driverOff: '#F5F6FA',
+  driverOffText: '#B0B8C9',
 } as const;
