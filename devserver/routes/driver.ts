@@ -1,7 +1,7 @@
 import { json, type Reply, type Request, type Router } from '../http';
 import type { DriverRecord, ReservationRecord, TripRecord, TripStatus, UserRecord } from '../seed';
 import type { Store } from '../store';
-import { numberField, queryCount, queryText, text, withRole } from './helpers';
+import { numberField, pageOf, queryText, text, withRole } from './helpers';
 import { refuse, reservationView } from './reservations';
 import { tripView } from './trips';
 
@@ -98,18 +98,12 @@ export function driverRoutes(router: Router, store: Store) {
         return json(403, { message: 'You can only list your own trips' });
       const wanted = queryText(req, 'status');
       if (wanted && !STATUSES.includes(wanted as TripStatus)) return json(400, { message: 'Unknown status' });
-      const limit = queryCount(req, 'limit', DEFAULT_PAGE_SIZE);
-      const page = queryCount(req, 'page', 1);
       const mine = store.trips.trips
         .filter((t) => t.driverId === user.id)
         .filter((t) => !wanted || store.trips.statusOf(t) === wanted)
         .sort(byStart);
-      return json(200, {
-        trips: mine.slice((page - 1) * limit, page * limit).map((t) => tripView(store, t)),
-        total: mine.length,
-        page,
-        limit,
-      });
+      const { items, ...paging } = pageOf(req, mine, DEFAULT_PAGE_SIZE);
+      return json(200, { trips: items.map((t) => tripView(store, t)), ...paging });
     }),
   );
 
