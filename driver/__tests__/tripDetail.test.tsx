@@ -248,10 +248,18 @@ describe('the status steps', () => {
   });
 
   it('shows a status the texts lack as it comes, and counts a cancelled cash row in the total only', async () => {
-    serveManifest('constructor', [row('gone', 'A', 'D1', { status: 'cancelled', paymentMethod: 'Cash' })]);
+    serveManifest('constructor', [
+      row('gone', 'A', 'D1', { status: 'cancelled', paymentMethod: 'Cash' }),
+      row('caps', 'A', 'D1', { paymentStatus: 'PAID', paymentMethod: 'WALLET', totalFare: '0' }),
+      row('odd', 'A', 'D1', { paymentStatus: 'Refunded', totalFare: '85.6' }),
+    ]);
     await openTrip('tx');
+    expect(card('caps').getByText('مدفوع')).toBeOnTheScreen();
+    expect(card('caps').queryByText(/EGP/)).toBeNull();
+    expect(card('odd').getByText('refunded')).toBeOnTheScreen();
+    expect(card('odd').getByText('EGP 86')).toBeOnTheScreen();
     expect(within(statusChip()).getByText('constructor')).toBeOnTheScreen();
-    expect(screen.getByLabelText(`${AR.total} 1`)).toBeOnTheScreen();
+    expect(screen.getByLabelText(`${AR.total} 3`)).toBeOnTheScreen();
     expect(screen.queryByLabelText(new RegExp(AR.cashCount))).toBeNull();
     expect(card('gone').getByText(`💵 ${AR.cash}`)).toBeOnTheScreen();
   });
