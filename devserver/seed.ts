@@ -51,6 +51,19 @@ export type TripRecord = {
   vehicle: { plateNumber: string; numOfSeats: number; model: string };
   /** Stop ids in travel order, with minutes after departure. */
   route: { stopId: string; offsetMin: number }[];
+  /** Its driver runs it from the console: the status moves only by his steps, never by the clock. */
+  runByDriver?: boolean;
+  /** Stops the crew's manifest lists without their place on the trip (an older timetable record). */
+  unorderedStopIds?: string[];
+};
+
+/** A driver's work record, apart from his user account. */
+export type DriverRecord = {
+  id: string;
+  userId: string;
+  status: 'active' | 'inactive' | 'suspended';
+  totalTrips: number;
+  totalEarnings: string;
 };
 
 export type ReservationRecord = {
@@ -182,6 +195,17 @@ export const seedUsers = (): UserRecord[] => [
     lastName: 'Saeed',
     email: 'driver@mivo.app',
     phoneNumber: '01111222333',
+    gender: 'male',
+    emailVerified: true,
+    password: 'Driver#2026',
+  }),
+  makeUser({
+    id: 'u-driver-2',
+    role: 'driver',
+    firstName: 'Ashraf',
+    lastName: 'Nabil',
+    email: 'ashraf.driver@mivo.app',
+    phoneNumber: '01144556677',
     gender: 'male',
     emailVerified: true,
     password: 'Driver#2026',
@@ -601,18 +625,23 @@ export function seedTrips(now = new Date(), stops: StopRecord[] = seedStops()): 
       driverId: 'u-driver',
       vehicle: SPRINTER,
       route: svRoute,
+      unorderedStopIds: [alexStopId('Smart Village', 'smouha')],
     }),
     makeTrip({
       id: 't-live',
       startTime: new Date(nearestMark - 55 * 60_000).toISOString(),
       expectedDuration: svRoute[svRoute.length - 1].offsetMin,
       availableSeats: 0,
-      driverId: 'u-driver',
+      driverId: 'u-driver-2',
       vehicle: HIACE,
       route: svRoute,
     }),
     ...corporateTrips(now),
   );
+  // The demo driver's trips still to leave wait for his steps.
+  for (const trip of trips) {
+    if (trip.driverId === 'u-driver' && Date.parse(trip.startTime) > now.getTime()) trip.runByDriver = true;
+  }
   return trips;
 }
 
@@ -640,7 +669,8 @@ function corporateTrips(now: Date): TripRecord[] {
       expectedDuration: route[route.length - 1].offsetMin,
       pricePerSeat: LINES[0].price,
       availableSeats: 6,
-      driverId: 'u-driver',
+      // Not the demo driver: his own trips follow his steps, while the shuttles follow the clock.
+      driverId: 'u-driver-2',
       vehicle: COASTER,
       route,
       ...overrides,
@@ -656,6 +686,51 @@ function corporateTrips(now: Date): TripRecord[] {
 
 /** The Smart Village morning trip of the Cairo day `days` after `now`. */
 export const svMorningTripId = (now: Date, days: number) => `t-${cairoDayAfter(now, days)}-sv-0630`;
+
+/** The work records of the two demo drivers. */
+export const seedDrivers = (): DriverRecord[] => [
+  { id: 'drv-1042', userId: 'u-driver', status: 'active', totalTrips: 318, totalEarnings: '48250.00' },
+  { id: 'drv-1017', userId: 'u-driver-2', status: 'active', totalTrips: 205, totalEarnings: '30775.50' },
+];
+
+/** Fellow riders on the demo driver's next trip: accounts nobody signs in with in the demo. */
+export const seedRiders = (): UserRecord[] => [
+  makeUser({
+    id: 'u-rider-hana',
+    firstName: 'Hana',
+    lastName: 'Mostafa',
+    email: 'hana.mostafa@gmail.com',
+    phoneNumber: '01066778899',
+  }),
+  makeUser({
+    id: 'u-rider-mail',
+    firstName: '',
+    lastName: '',
+    email: 'k.elsayed@outlook.com',
+    phoneNumber: '',
+  }),
+  makeUser({
+    id: 'u-rider-omar',
+    firstName: 'Omar',
+    lastName: 'Khaled',
+    email: 'omar.khaled@yahoo.com',
+    phoneNumber: '01223344556',
+  }),
+  makeUser({
+    id: 'u-rider-nour',
+    firstName: 'Nour',
+    lastName: 'Ibrahim',
+    email: 'nour.ibrahim@gmail.com',
+    phoneNumber: '01510203040',
+  }),
+  makeUser({
+    id: 'u-rider-tarek',
+    firstName: 'Tarek',
+    lastName: 'Adel',
+    email: 'tarek.adel@gmail.com',
+    phoneNumber: '01099887766',
+  }),
+];
 
 let madeReservations = 0;
 
@@ -716,6 +791,64 @@ export function seedReservations(now: Date, trips: TripRecord[]): ReservationRec
       paymentStatus: 'pending',
       paymentMethod: 'cash',
       erpBookingRef: 'MV-24801',
+      createdAt: daysAgo(now, 1),
+    }),
+    // The rest of the soon trip's manifest, for the driver's screen.
+    makeReservation({
+      id: 'r-soon-hana',
+      userId: 'u-rider-hana',
+      tripId: 't-soon',
+      pickupStopId: raml,
+      dropoffStopId: 's-sv-b2',
+      seatNumbers: [3],
+      erpBookingRef: 'MV-24803',
+      createdAt: daysAgo(now, 2),
+    }),
+    makeReservation({
+      id: 'r-soon-mail',
+      userId: 'u-rider-mail',
+      tripId: 't-soon',
+      pickupStopId: raml,
+      dropoffStopId: 's-sv-gate2',
+      seatNumbers: [4],
+      paymentMethod: 'paymob',
+      erpBookingRef: 'MV-24805',
+      createdAt: daysAgo(now, 1),
+    }),
+    makeReservation({
+      id: 'r-soon-omar',
+      userId: 'u-rider-omar',
+      tripId: 't-soon',
+      pickupStopId: smouha,
+      dropoffStopId: 's-sv-b2',
+      seatNumbers: [],
+      status: 'pending',
+      paymentStatus: 'pending',
+      paymentMethod: 'cash',
+      erpBookingRef: 'MV-24806',
+      createdAt: daysAgo(now, 0),
+    }),
+    makeReservation({
+      id: 'r-soon-nour',
+      userId: 'u-rider-nour',
+      tripId: 't-soon',
+      pickupStopId: sporting,
+      dropoffStopId: 's-sv-b2',
+      seatNumbers: [],
+      status: 'cancelled',
+      paymentStatus: 'refunded',
+      erpBookingRef: 'MV-24807',
+      cancelReason: 'Cancelled by passenger',
+      createdAt: daysAgo(now, 2),
+    }),
+    makeReservation({
+      id: 'r-soon-tarek',
+      userId: 'u-rider-tarek',
+      tripId: 't-soon',
+      pickupStopId: smouha,
+      dropoffStopId: 's-sv-gate2',
+      seatNumbers: [6],
+      erpBookingRef: 'MV-24808',
       createdAt: daysAgo(now, 1),
     }),
     makeReservation({

@@ -5,6 +5,7 @@ import { json, parseCookies, readBody, type Reply, type Request, Router, send } 
 import { authRoutes } from './routes/auth';
 import { CHECKOUT_PATH, checkoutRoutes } from './routes/checkout';
 import { corporateRoutes } from './routes/corporate';
+import { driverRoutes } from './routes/driver';
 import { mivoPlusRoutes } from './routes/mivoPlus';
 import { notificationRoutes } from './routes/notifications';
 import { paymentRoutes } from './routes/payments';
@@ -67,6 +68,7 @@ const ROUTE_MODULES: RouteModule[] = [
   authRoutes,
   userRoutes,
   tripRoutes,
+  driverRoutes,
   reservationRoutes,
   paymentRoutes,
   mivoPlusRoutes,

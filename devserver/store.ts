@@ -1,6 +1,7 @@
 import { AuthState } from './routes/authState';
 import { CheckoutState } from './routes/checkoutState';
 import { CorporateState } from './routes/corporateState';
+import { DriverState } from './routes/driverState';
 import { MivoPlusState } from './routes/mivoPlusState';
 import { NotificationsState } from './routes/notificationsState';
 import { RatingsState } from './routes/ratingsState';
@@ -29,6 +30,7 @@ export class Store {
   readonly wallet: WalletState;
   readonly mivoPlus: MivoPlusState;
   readonly checkouts = new CheckoutState();
+  readonly drivers = new DriverState();
   readonly notifications: NotificationsState;
   readonly school: SchoolState;
   readonly corporate = new CorporateState();

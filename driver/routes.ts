@@ -1,5 +1,7 @@
 import { RoutePreview, type ScreenMap, type TabScreenMap } from '@/core/navigation';
 
+import { DriverTripDetailScreen } from './screens/DriverTripDetail/DriverTripDetailScreen';
+
 export type DriverTabParams = {
   DriverHome: undefined;
   DriverTrips: undefined;
@@ -12,7 +14,7 @@ export type DriverStackParams = {
 };
 
 export const driverScreens: ScreenMap<DriverStackParams> = {
-  DriverTripDetail: RoutePreview,
+  DriverTripDetail: DriverTripDetailScreen,
   DriverEarnings: RoutePreview,
 };
 

@@ -32,7 +32,7 @@ describe('the corporate employee in the browser build', () => {
     await page.getByText('📍 Track Bus').click();
     await page.getByText('In transit', { exact: true }).waitFor();
     await page.getByLabel('Bus', { exact: true }).waitFor();
-    await page.getByText('Mahmoud Saeed').waitFor();
+    await page.getByText('Ashraf Nabil').waitFor();
     assert.equal(await page.getByText('📞 Call').isVisible(), true);
     await step('the bus on the map');
 

@@ -58,6 +58,8 @@ async function change(run: () => void) {
 
 describe('useNotifications', () => {
   it('loads once on mount: 0 and loading first, then the server’s count and entries', async () => {
+    // Held back, so the first look cannot come after the answer on a busy machine.
+    server().script('GET', '/notifications/', { delayMs: 400, passThrough: true, times: 1 });
     expect((await renderBell()).props.children).toBe('0 loading');
     expect(await bellShows('2')).toBeOnTheScreen();
     expect(current().notifications.map((n) => n.title)).toHaveLength(5);

@@ -26,4 +26,13 @@ export const screenColors = {
   starGold: '#FFB74D',
   safetyPink: '#FDEEF4',
   safetyPinkText: '#9D174D',
+  // The driver's trip screen: boarding green, waiting amber, cash green, the current stop's blue,
+  // and the grey of a button that cannot be pressed.
+  driverGreen: '#10B981',
+  driverAmber: '#F59E0B',
+  driverCash: '#059669',
+  driverCurrent: '#1D4ED8',
+  driverCurrentBg: '#EFF6FF',
+  driverOff: '#F5F6FA',
+  driverOffText: '#B0B8C9',
 } as const;

@@ -276,7 +276,7 @@ describe('the service against the server', () => {
       qrCode: 'r-corp-active',
     });
     const { data } = await getLiveBus('t-corp-active');
-    expect(data).toMatchObject({ status: 'IN_TRANSIT', captainName: 'Mahmoud Saeed' });
+    expect(data).toMatchObject({ status: 'IN_TRANSIT', captainName: 'Ashraf Nabil' });
     expect(typeof data.busLat).toBe('number');
   });
 

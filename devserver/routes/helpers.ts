@@ -59,3 +59,10 @@ export const queryCount = (req: Request, name: string, fallback: number): number
   const value = Number(queryText(req, name));
   return Number.isInteger(value) && value > 0 ? value : fallback;
 };
+
+/** One page of a list, by the `limit` and `page` query parameters, with the list's size. */
+export function pageOf<T>(req: Request, items: T[], defaultLimit: number) {
+  const limit = queryCount(req, 'limit', defaultLimit);
+  const page = queryCount(req, 'page', 1);
+  return { items: items.slice((page - 1) * limit, page * limit), total: items.length, page, limit };
+}

@@ -1,7 +1,7 @@
 import { json, type Reply, type Request, type Router } from '../http';
 import type { ReservationRecord, UserRecord } from '../seed';
 import type { Store } from '../store';
-import { field, numberField, queryCount, text, withRole, withUser } from './helpers';
+import { field, numberField, pageOf, text, withRole, withUser } from './helpers';
 import { minutesToDeparture, stopView, tripView } from './trips';
 
 /** No cancellation or seat change this close to departure. */
@@ -249,15 +249,12 @@ export function reservationRoutes(router: Router, store: Store) {
     'GET',
     '/reservations/',
     withUser(store, (req, user) => {
-      const limit = queryCount(req, 'limit', DEFAULT_PAGE_SIZE);
-      const page = queryCount(req, 'page', 1);
-      const own = store.reservations.ofUser(user.id).sort(byUpcoming(store));
-      return json(200, {
-        reservations: own.slice((page - 1) * limit, page * limit).map((r) => reservationView(store, r)),
-        total: own.length,
-        page,
-        limit,
-      });
+      const { items, ...paging } = pageOf(
+        req,
+        store.reservations.ofUser(user.id).sort(byUpcoming(store)),
+        DEFAULT_PAGE_SIZE,
+      );
+      return json(200, { reservations: items.map((r) => reservationView(store, r)), ...paging });
     }),
   );
 

@@ -171,7 +171,7 @@ describe('trip status and bus position', () => {
 
   it('serves the position with the status and driver', async () => {
     const { data } = await httpAs('u-passenger').get('/trips/t-live/location');
-    expect(data.trip).toMatchObject({ status: 'active', driver: { firstName: 'Mahmoud' } });
+    expect(data.trip).toMatchObject({ status: 'active', driver: { firstName: 'Ashraf' } });
     expect(data.trip.currentLocation).toEqual({
       lat: expect.any(Number),
       lng: expect.any(Number),

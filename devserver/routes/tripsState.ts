@@ -35,7 +35,8 @@ function bearing([lat1, lng1]: Point, [lat2, lng2]: Point): number {
 
 /**
  * The stops and trips, with what the clock makes of them: a trip's status and its bus position
- * follow the time, unless a driver's step or a test has set them.
+ * follow the time, unless a driver's step or a test has set them. A trip its driver runs from the
+ * console never moves by the clock: only his steps move it.
  */
 export class TripsState {
   stops: StopRecord[];
@@ -72,6 +73,7 @@ export class TripsState {
     const held = this.heldStatus.get(trip.id);
     if (held) return held;
     if (trip.status === 'cancelled') return 'cancelled';
+    if (trip.runByDriver) return trip.status;
     const now = this.now().getTime();
     const start = Date.parse(trip.startTime);
     if (now < start - BOARDING_LEAD_MIN * MINUTE_MS) return 'scheduled';

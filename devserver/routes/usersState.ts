@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import { seedUsers, type UserRecord } from '../seed';
+import { seedRiders, seedUsers, type UserRecord } from '../seed';
 
 /** The accounts and the devices registered to them. */
 export class UsersState {
-  users: UserRecord[] = seedUsers();
+  users: UserRecord[] = [...seedUsers(), ...seedRiders()];
   /** Device push tokens registered per user. */
   readonly pushTokens = new Map<string, Set<string>>();
 

@@ -1,0 +1,3 @@
+import { describeDriverFormats } from './formatCases';
+
+describeDriverFormats('UTC');

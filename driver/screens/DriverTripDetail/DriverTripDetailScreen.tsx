@@ -1,0 +1,361 @@
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { serverText } from '@/core/api';
+import type { StackProps } from '@/core/navigation';
+import { C, screenColors } from '@/core/theme';
+
+import { PassengerCard } from './PassengerCard';
+import { StopChips } from './StopChips';
+import { formatDateAr, formatTimeAr } from '../../format';
+import { pushFreshLocation } from '../../freshLocation';
+import { useTripManifest } from '../../hooks/useTripManifest';
+import type { DriverStackParams } from '../../routes';
+import {
+  alightPassenger,
+  boardPassenger,
+  completeTrip,
+  startTrip,
+  updateTripStatus,
+} from '../../services/driverService';
+import { AR, groupText } from '../../texts';
+import {
+  activeDropoffOf,
+  type DriverPos,
+  hasBoarded,
+  idOf,
+  isCancelled,
+  isCashRow,
+  manifestOrder,
+  pickupStopsOf,
+  stopOrders,
+} from '../../tripRules';
+import type { TripStatusAnswer } from '../../types';
+
+type Props = StackProps<DriverStackParams, 'DriverTripDetail'>;
+
+type Filter = 'all' | 'confirmed' | 'pending' | 'cancelled';
+const FILTERS: Filter[] = ['all', 'confirmed', 'pending', 'cancelled'];
+
+type Step = { label: string; color: string; emoji: string; run: (tripId: string) => Promise<string> };
+
+/** The status a start or completion answer reports; an answer without one is a failed step. */
+async function answeredStatus(call: Promise<{ data: TripStatusAnswer }>): Promise<string> {
+  const status = (await call).data?.trip?.status;
+  if (typeof status !== 'string' || status === '') throw new Error('no status in the answer');
+  return status;
+}
+
+const STATUS_STEPS: Record<string, Step> = {
+  scheduled: {
+    label: AR.startBoarding,
+    color: screenColors.driverAmber,
+    emoji: '🚏',
+    run: async (tripId) => {
+      await updateTripStatus(tripId, 'boarding');
+      return 'boarding';
+    },
+  },
+  boarding: {
+    label: AR.startTrip,
+    color: screenColors.driverGreen,
+    emoji: '🚌',
+    run: (tripId) => answeredStatus(startTrip(tripId)),
+  },
+  active: {
+    label: AR.completeTrip,
+    color: C.red,
+    emoji: '✅',
+    run: (tripId) => answeredStatus(completeTrip(tripId)),
+  },
+};
+
+const stepOf = (status: string): Step | null =>
+  Object.prototype.hasOwnProperty.call(STATUS_STEPS, status) ? STATUS_STEPS[status] : null;
+
+const STATUS_COLORS: Record<string, string> = {
+  scheduled: C.blue,
+  boarding: screenColors.driverAmber,
+  active: screenColors.driverGreen,
+  completed: C.grey,
+  cancelled: C.red,
+};
+
+const TITLE_DATE: Intl.DateTimeFormatOptions = {
+  weekday: 'long',
+  month: 'long',
+  day: 'numeric',
+  timeZone: 'Africa/Cairo',
+};
+
+const FILTER_TEXT: Record<Filter, string> = {
+  all: AR.all,
+  confirmed: AR.confirmed,
+  pending: AR.pending,
+  cancelled: AR.cancelled,
+};
+
+export function DriverTripDetailScreen({ route, navigation }: Props) {
+  const { tripId } = route.params;
+  const { rows, trip, stops, loading, updateRow, setTripStatus } = useTripManifest(tripId);
+  const [statusFilter, setStatusFilter] = useState<Filter>('all');
+  const [arrivedStopIds, setArrivedStopIds] = useState<ReadonlySet<string>>(() => new Set());
+  const [stepBusy, setStepBusy] = useState(false);
+  const [stepError, setStepError] = useState('');
+  // Set by the position sharing that comes with the route map; until then the distance rule passes.
+  const driverPos: DriverPos | null = null;
+
+  const status = typeof trip?.status === 'string' ? trip.status : '';
+  const boardingEnabled = status === 'boarding' || status === 'active';
+  const isDropoffPhase = status === 'active';
+  const orders = useMemo(() => stopOrders(stops), [stops]);
+  const pickupStops = useMemo(() => pickupStopsOf(rows, orders), [rows, orders]);
+  const currentStopId = pickupStops.find((s) => !arrivedStopIds.has(s.id))?.id ?? null;
+  const activeDropoffStopId = isDropoffPhase ? activeDropoffOf(rows, orders) : null;
+  const counts = {
+    total: rows.length,
+    confirmed: rows.filter((r) => r.status === 'confirmed').length,
+    pending: rows.filter((r) => r.status === 'pending').length,
+    cash: rows.filter((r) => !isCancelled(r) && isCashRow(r)).length,
+  };
+  const listed = manifestOrder(
+    statusFilter === 'all' ? rows : rows.filter((r) => r.status === statusFilter),
+    orders,
+    isDropoffPhase,
+  );
+  const step = trip ? stepOf(status) : null;
+  const statusColor = STATUS_COLORS[status] ?? C.grey;
+
+  const waitingAt = (stopId: string) =>
+    rows.filter((r) => idOf(r.pickupStopId) === stopId && !isCancelled(r) && !hasBoarded(r)).length;
+
+  function toggleStopArrival(stopId: string) {
+    setArrivedStopIds((current) => {
+      const next = new Set(current);
+      if (next.has(stopId)) next.delete(stopId);
+      else next.add(stopId);
+      return next;
+    });
+  }
+
+  async function onBoard(reservationId: string) {
+    await boardPassenger(tripId, reservationId);
+    updateRow(reservationId, { boardedAt: new Date().toISOString() });
+  }
+
+  async function onAlight(reservationId: string) {
+    await alightPassenger(tripId, reservationId);
+    updateRow(reservationId, { alightedAt: new Date().toISOString() });
+  }
+
+  async function handleAdvanceStatus() {
+    if (!trip || !step || stepBusy) return;
+    setStepBusy(true);
+    setStepError('');
+    await pushFreshLocation(tripId);
+    try {
+      setTripStatus(await step.run(tripId));
+    } catch (e) {
+      setStepError(serverText(e, 'message') ?? AR.failedStatus);
+    } finally {
+      setStepBusy(false);
+    }
+  }
+
+  const listHeader = (
+    <View>
+      {!loading ? (
+        <View style={styles.counts}>
+          <CountBox value={counts.total} label={AR.total} color={C.navy} />
+          <CountBox value={counts.confirmed} label={AR.confirmed} color={screenColors.driverGreen} />
+          <CountBox value={counts.pending} label={AR.pending} color={screenColors.driverAmber} />
+          {counts.cash > 0 ? (
+            <CountBox value={counts.cash} label={AR.cashCount} color={screenColors.driverCash} />
+          ) : null}
+        </View>
+      ) : null}
+      {!loading && rows.length > 0 ? (
+        <View style={styles.filters}>
+          {FILTERS.map((value) => (
+            <Pressable
+              key={value}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: statusFilter === value }}
+              onPress={() => setStatusFilter(value)}
+              style={[styles.filter, statusFilter === value && styles.filterOn]}
+            >
+              <Text style={[styles.filterText, statusFilter === value && styles.filterTextOn]}>
+                {FILTER_TEXT[value]}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      {boardingEnabled && pickupStops.length > 0 ? (
+        <StopChips
+          stops={pickupStops}
+          arrivedStopIds={arrivedStopIds}
+          currentStopId={currentStopId}
+          waitingAt={waitingAt}
+          onToggle={toggleStopArrival}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+      <View style={styles.topBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="رجوع"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Text style={styles.backText}>→</Text>
+        </Pressable>
+        <View style={styles.titleBox}>
+          <Text style={styles.title} accessibilityRole="header">
+            {AR.tripDetails}
+          </Text>
+          {trip ? (
+            <Text style={styles.subtitle}>
+              {`${formatDateAr(trip.startTime, TITLE_DATE)} · ${formatTimeAr(trip.startTime)}`}
+            </Text>
+          ) : null}
+        </View>
+        {trip ? (
+          <View testID="trip-status" style={[styles.statusChip, { backgroundColor: `${statusColor}22` }]}>
+            <View style={[styles.statusDot, { backgroundColor: statusColor }]} />
+            <Text style={[styles.statusText, { color: statusColor }]}>{groupText(AR.status, status)}</Text>
+          </View>
+        ) : (
+          <View style={styles.back} />
+        )}
+      </View>
+      <ScrollView contentContainerStyle={step ? styles.roomForStep : styles.listEnd}>
+        {listHeader}
+        {loading ? (
+          <ActivityIndicator size="large" color={C.navy} style={styles.spinner} />
+        ) : listed.length === 0 ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyIcon}>👥</Text>
+            <Text style={styles.emptyText}>{AR.noPassengers}</Text>
+          </View>
+        ) : (
+          listed.map((row) => (
+            <PassengerCard
+              key={row.id}
+              row={row}
+              arrivedStopIds={arrivedStopIds}
+              boardingEnabled={boardingEnabled}
+              isDropoffPhase={isDropoffPhase}
+              activeDropoffStopId={activeDropoffStopId}
+              driverPos={driverPos}
+              onBoard={onBoard}
+              onAlight={onAlight}
+            />
+          ))
+        )}
+      </ScrollView>
+      {step ? (
+        <View style={styles.stepBar}>
+          {stepError ? <Text style={styles.stepError}>{stepError}</Text> : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={step.label}
+            accessibilityState={{ disabled: stepBusy, busy: stepBusy }}
+            disabled={stepBusy}
+            onPress={handleAdvanceStatus}
+            style={[styles.stepButton, { backgroundColor: stepBusy ? C.greyLight : step.color }]}
+          >
+            {stepBusy ? (
+              <ActivityIndicator color={C.white} />
+            ) : (
+              <Text style={styles.stepText}>{`${step.emoji} ${step.label}`}</Text>
+            )}
+          </Pressable>
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+function CountBox({ value, label, color }: { value: number; label: string; color: string }) {
+  return (
+    <View style={styles.countBox} accessibilityLabel={`${label} ${value}`}>
+      <Text style={[styles.countValue, { color }]}>{value}</Text>
+      <Text style={styles.countLabel}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.bg, direction: 'rtl' },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: C.white,
+    gap: 8,
+  },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  backText: { fontSize: 22, color: C.navy },
+  titleBox: { flex: 1 },
+  title: { fontSize: 17, fontWeight: '700', color: C.navy, textAlign: 'left' },
+  subtitle: { fontSize: 12, color: C.grey, textAlign: 'left' },
+  statusChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 12,
+  },
+  statusDot: { width: 8, height: 8, borderRadius: 4 },
+  statusText: { fontSize: 12, fontWeight: '700' },
+  counts: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
+  countBox: {
+    flex: 1,
+    backgroundColor: C.white,
+    borderRadius: 12,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  countValue: { fontSize: 20, fontWeight: '800' },
+  countLabel: { fontSize: 11, color: C.grey },
+  filters: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
+  filter: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, backgroundColor: C.white },
+  filterOn: { backgroundColor: C.navy },
+  filterText: { fontSize: 13, color: C.navy },
+  filterTextOn: { color: C.white, fontWeight: '700' },
+  spinner: { marginTop: 40 },
+  empty: { alignItems: 'center', paddingTop: 48, gap: 8 },
+  emptyIcon: { fontSize: 36 },
+  emptyText: { fontSize: 14, color: C.grey },
+  listEnd: { paddingBottom: 24 },
+  roomForStep: { paddingBottom: 120 },
+  stepBar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    padding: 16,
+    backgroundColor: C.white,
+    borderTopWidth: 1,
+    borderTopColor: C.greyLight,
+    gap: 8,
+  },
+  stepError: {
+    color: C.red,
+    backgroundColor: C.redLight,
+    padding: 10,
+    borderRadius: 10,
+    textAlign: 'left',
+    fontSize: 13,
+  },
+  stepButton: { borderRadius: 14, paddingVertical: 15, alignItems: 'center' },
+  stepText: { color: C.white, fontSize: 16, fontWeight: '700' },
+});
