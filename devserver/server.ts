@@ -9,6 +9,7 @@ import { notificationRoutes } from './routes/notifications';
 import { paymentRoutes } from './routes/payments';
 import { reservationRoutes } from './routes/reservations';
 import { schoolRoutes } from './routes/school';
+import { supportRoutes } from './routes/support';
 import { tripRoutes } from './routes/trips';
 import { userRoutes } from './routes/users';
 import { staticReply } from './static';
@@ -71,6 +72,7 @@ const ROUTE_MODULES: RouteModule[] = [
   checkoutRoutes,
   notificationRoutes,
   schoolRoutes,
+  supportRoutes,
 ];
 
 function buildRouter(store: Store) {

@@ -4,6 +4,7 @@ import { MivoPlusState } from './routes/mivoPlusState';
 import { NotificationsState } from './routes/notificationsState';
 import { ReservationsState } from './routes/reservationsState';
 import { SchoolState } from './routes/schoolState';
+import { SupportState } from './routes/supportState';
 import { TripsState } from './routes/tripsState';
 import { UsersState } from './routes/usersState';
 import { WalletState } from './routes/walletState';
@@ -29,6 +30,7 @@ export class Store {
   readonly checkouts = new CheckoutState();
   readonly notifications: NotificationsState;
   readonly school: SchoolState;
+  readonly support: SupportState;
 
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? (() => new Date());
@@ -39,5 +41,6 @@ export class Store {
     this.mivoPlus = new MivoPlusState(this.now);
     this.notifications = new NotificationsState(this.now);
     this.school = new SchoolState(this.now);
+    this.support = new SupportState(this.now);
   }
 }

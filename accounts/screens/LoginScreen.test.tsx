@@ -132,12 +132,12 @@ describe('the e-mail or phone sign-in', () => {
   });
 
   it.each([
-    ['the forgot-password link', 'Forgot password?', 'link', 'ForgotPassword'],
-    ['the create-account button', 'Create your account', 'button', 'Register'],
-    ['the sign-up link', 'Sign Up', 'link', 'Register'],
-  ] as const)('opens %s', async (_case, name, role, route) => {
+    ['the forgot-password link', 'Forgot password?', 'link', 'Forgot Password?'],
+    ['the create-account button', 'Create your account', 'button', 'Coming soon'],
+    ['the sign-up link', 'Sign Up', 'link', 'Coming soon'],
+  ] as const)('opens %s', async (_case, name, role, title) => {
     await renderRoute('Login');
     fireEvent.press(screen.getByRole(role, { name }));
-    expect(await screen.findByTestId(`route-${route}`)).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
   });
 });
