@@ -34,6 +34,7 @@ export function VerifyPhoneScreen({ route, navigation }: Props) {
   const inputs = useRef<(TextInput | null)[]>([]);
   const hasParams = !!userId && !!phoneNumber;
   const code = cells.join('');
+  const isCounting = seconds > 0;
 
   function focusCell(index: number) {
     inputs.current[index]?.focus();
@@ -98,11 +99,12 @@ export function VerifyPhoneScreen({ route, navigation }: Props) {
     if (!hasParams) navigation.replace('Register');
   }, [hasParams, navigation]);
 
+  // One interval per run of the countdown, stopped at 0 and with the screen.
   useEffect(() => {
-    if (seconds <= 0) return;
-    const timer = setTimeout(() => setSeconds((left) => left - 1), COUNTDOWN_TICK_MS);
-    return () => clearTimeout(timer);
-  }, [seconds]);
+    if (!isCounting) return;
+    const timer = setInterval(() => setSeconds((left) => Math.max(0, left - 1)), COUNTDOWN_TICK_MS);
+    return () => clearInterval(timer);
+  }, [isCounting]);
 
   if (!hasParams) return null;
 
