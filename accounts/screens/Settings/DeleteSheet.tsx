@@ -17,9 +17,15 @@ type Props = {
 export function DeleteSheet({ isShown, password, onChangePassword, isDeleting, onDelete, onClose }: Props) {
   return (
     <Modal visible={isShown} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable accessibilityLabel="Close" style={styles.dimmer} onPress={onClose}>
-        {/* Taps inside the sheet stay there. */}
-        <Pressable accessible={false} style={styles.sheet} onPress={() => {}}>
+      <View style={styles.dimmer}>
+        {/* The dimmed area behind the sheet closes it; taps on the sheet stay there. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+        <View style={styles.sheet}>
           <View style={styles.handle} />
           <View style={styles.disc}>
             <Icon name="delete" size={28} color={C.red} />
@@ -60,8 +66,8 @@ export function DeleteSheet({ isShown, password, onChangePassword, isDeleting, o
           <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>
             <Text style={styles.cancelText}>Cancel</Text>
           </Pressable>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
