@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation/AppNavigator';
-import { apiClient } from '@/core/api';
 import { withDevServer } from '@/test/devServer';
+import { withoutAnswer } from '@/test/helpers';
 import { renderRoute } from '@/test/renderRoute';
 
 const server = withDevServer();
@@ -140,14 +140,11 @@ describe('the support form', () => {
 
   it('says it failed when no answer comes', async () => {
     await renderRoute('Chat', { initialMode: 'feedback' }, { as: 'u-passenger' });
-    apiClient.defaults.baseURL = 'http://127.0.0.1:9';
-    try {
+    await withoutAnswer(async () => {
       describeIt('Hi');
       press('Send Feedback');
       expect(await screen.findByText('Failed to submit. Please try again.')).toBeOnTheScreen();
-    } finally {
-      apiClient.defaults.baseURL = server().url;
-    }
+    });
   });
 
   it('shows the hotline from the build settings, and "Back to Home" returns to the opener', async () => {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { C } from '@/core/theme';
 
-import { BackControl } from './BackControl';
+import { BackControl, backStyles } from './BackControl';
 
 type Props = { title: string; onBack: () => void };
 
@@ -10,11 +10,11 @@ type Props = { title: string; onBack: () => void };
 export function ScreenHeader({ title, onBack }: Props) {
   return (
     <View style={styles.header}>
-      <BackControl glyph="←" onPress={onBack} style={styles.back} textStyle={styles.backText} />
+      <BackControl glyph="←" onPress={onBack} style={backStyles.round} textStyle={styles.backText} />
       <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {title}
       </Text>
-      <View style={styles.back} />
+      <View style={styles.spacer} />
     </View>
   );
 }
@@ -27,14 +27,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: C.bg,
   },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: C.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   backText: { fontSize: 20, color: C.navy, fontWeight: '700' },
+  // Balances the back control, so the title stands in the middle.
+  spacer: { width: 40, height: 40 },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: C.navy },
 });

@@ -13,6 +13,8 @@ import {
 
 import { C, screenColors } from '@/core/theme';
 
+import { StrengthBar } from './StrengthBar';
+
 /* The pieces the password and verification forms are drawn from. */
 
 export function WordMark() {
@@ -92,16 +94,91 @@ export function ErrorBox({ message, centred = false }: { message: string; centre
   );
 }
 
+type PasswordPairProps = {
+  password: string;
+  confirmation: string;
+  onChangePassword: (text: string) => void;
+  onChangeConfirmation: (text: string) => void;
+  confirmationLabel: string;
+  /** The new password's border turns red while the form shows an error. */
+  hasError: boolean;
+  /** The confirmation's return key runs the form's action. */
+  onSubmit: () => void;
+  /** One flag, the screen's, shows or hides both fields. */
+  isShown: boolean;
+  onToggleShown: () => void;
+};
+
+/**
+ * A new password with its strength meter and its confirmation. The confirmation's border turns
+ * red whenever it is filled in and differs.
+ */
+export function NewPasswordFields({
+  password,
+  confirmation,
+  onChangePassword,
+  onChangeConfirmation,
+  confirmationLabel,
+  hasError,
+  onSubmit,
+  isShown,
+  onToggleShown,
+}: PasswordPairProps) {
+  return (
+    <>
+      <FieldLabel>New password</FieldLabel>
+      <TextBox
+        label="New password"
+        value={password}
+        onChangeText={onChangePassword}
+        placeholder="Min. 8 characters"
+        secureTextEntry={!isShown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        hasError={hasError}
+        trailing={<EyeButton isShown={isShown} onPress={onToggleShown} />}
+      />
+      <StrengthBar password={password} />
+      <FieldLabel>{confirmationLabel}</FieldLabel>
+      <TextBox
+        label={confirmationLabel}
+        value={confirmation}
+        onChangeText={onChangeConfirmation}
+        placeholder="Repeat new password"
+        secureTextEntry={!isShown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        onSubmitEditing={onSubmit}
+        hasError={confirmation !== '' && confirmation !== password}
+        boxStyle={formStyles.field}
+      />
+    </>
+  );
+}
+
 type ButtonProps = {
   label: string;
   onPress: () => void;
   busy?: boolean;
   disabled?: boolean;
+  /** Red for a destructive action. */
+  tone?: 'navy' | 'red';
+  /** How far the button dims while busy or disabled. */
+  dimmedOpacity?: number;
   style?: StyleProp<ViewStyle>;
 };
 
-/** The navy action button: disabled and dimmed while busy, a white spinner in place of its text. */
-export function NavyButton({ label, onPress, busy = false, disabled = false, style }: ButtonProps) {
+/** The form's action button: disabled and dimmed while busy, a white spinner in place of its text. */
+export function NavyButton({
+  label,
+  onPress,
+  busy = false,
+  disabled = false,
+  tone = 'navy',
+  dimmedOpacity = 0.6,
+  style,
+}: ButtonProps) {
   const isBlocked = busy || disabled;
   return (
     <Pressable
@@ -111,7 +188,12 @@ export function NavyButton({ label, onPress, busy = false, disabled = false, sty
       aria-busy={busy}
       disabled={isBlocked}
       onPress={onPress}
-      style={[styles.button, isBlocked && styles.buttonDimmed, style]}
+      style={[
+        styles.button,
+        tone === 'red' && styles.buttonRed,
+        isBlocked && { opacity: dimmedOpacity },
+        style,
+      ]}
     >
       {busy ? <ActivityIndicator color={C.white} /> : <Text style={styles.buttonText}>{label}</Text>}
     </Pressable>
@@ -196,7 +278,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonDimmed: { opacity: 0.6 },
+  buttonRed: { backgroundColor: C.red },
   buttonText: { fontSize: 16, fontWeight: '700', color: C.white },
   link: { alignSelf: 'center', marginTop: 20, paddingVertical: 4 },
   linkText: { fontSize: 14, fontWeight: '600', color: C.blue },

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -20,6 +19,7 @@ import { Icon } from '@/core/ui';
 
 import { bodyText } from '../components/bodyText';
 import { goBackOrHome } from '../components/exits';
+import { NavyButton } from '../components/formParts';
 import { MIN_PASSWORD_LENGTH } from '../components/passwordStrength';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useBusyAction } from '../hooks/useBusyAction';
@@ -99,21 +99,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
           <Text style={styles.hint}>
             Password must be at least 8 characters and include one uppercase letter and one number.
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Update Password"
-            aria-disabled={busy}
-            aria-busy={busy}
-            disabled={busy}
-            onPress={handleSave}
-            style={[styles.button, busy && styles.dimmed]}
-          >
-            {busy ? (
-              <ActivityIndicator color={C.white} />
-            ) : (
-              <Text style={styles.buttonText}>Update Password</Text>
-            )}
-          </Pressable>
+          <NavyButton label="Update Password" busy={busy} dimmedOpacity={0.7} onPress={handleSave} />
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
@@ -173,13 +159,4 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, height: 50, fontSize: 15, color: C.black },
   hint: { fontSize: 12, lineHeight: 18, color: C.grey, marginBottom: 24 },
-  button: {
-    height: 54,
-    borderRadius: 14,
-    backgroundColor: C.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dimmed: { opacity: 0.7 },
-  buttonText: { fontSize: 16, fontWeight: '700', color: C.white },
 });

@@ -1,20 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation/AppNavigator';
-import { apiClient } from '@/core/api';
-import { config } from '@/core/config';
 import { withDevServer } from '@/test/devServer';
+import { withFullBuild, withoutAnswer } from '@/test/helpers';
 import { renderRoute } from '@/test/renderRoute';
 
 const server = withDevServer();
-const SCHOOLS_ONLY = config.SCHOOLS_ONLY;
-
-beforeEach(() => {
-  config.SCHOOLS_ONLY = false;
-});
-afterEach(() => {
-  config.SCHOOLS_ONLY = SCHOOLS_ONLY;
-});
+withFullBuild();
 
 const CODE_EXPIRED = 'This code has expired. Go back and request a new one.';
 
@@ -83,16 +75,13 @@ describe('password recovery', () => {
 
   it('says the send failed when no answer comes', async () => {
     await renderRoute('ForgotPassword');
-    apiClient.defaults.baseURL = 'http://127.0.0.1:9';
-    try {
+    await withoutAnswer(async () => {
       fireEvent.changeText(screen.getByLabelText('Email address'), 'a@b.co');
       fireEvent.press(screen.getByRole('button', { name: 'Send Reset Code' }));
       expect(
         await screen.findByText('Could not send code. Check your email and try again.'),
       ).toBeOnTheScreen();
-    } finally {
-      apiClient.defaults.baseURL = server().url;
-    }
+    });
   });
 
   it('keeps only the first six digits of what is typed or pasted into the code box', async () => {

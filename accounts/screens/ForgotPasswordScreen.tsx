@@ -12,16 +12,15 @@ import { goBackOrHome, leaveTo } from '../components/exits';
 import {
   DoneCard,
   ErrorBox,
-  EyeButton,
   FieldLabel,
   formStyles,
   NavyButton,
+  NewPasswordFields,
   TextBox,
   TextLink,
   WordMark,
 } from '../components/formParts';
 import { CODE_LENGTH, codeDigits, newPasswordProblem, resetFailureText } from '../components/resetRules';
-import { StrengthBar } from '../components/StrengthBar';
 import { useBusyAction } from '../hooks/useBusyAction';
 import type { AccountsStackParams } from '../routes';
 
@@ -43,7 +42,6 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   const [error, setError] = useState('');
   const codeInput = useRef<TextInput>(null);
   const hasError = error !== '';
-  const isMismatch = confirmation !== '' && confirmation !== password;
 
   function typed(setter: (text: string) => void) {
     return (text: string) => {
@@ -183,32 +181,16 @@ export function ForgotPasswordScreen({ navigation }: Props) {
                 boxStyle={[formStyles.field, styles.codeBox]}
                 inputStyle={styles.codeInput}
               />
-              <FieldLabel>New password</FieldLabel>
-              <TextBox
-                label="New password"
-                value={password}
-                onChangeText={typed(setPassword)}
-                placeholder="Min. 8 characters"
-                secureTextEntry={!isShown}
-                autoCapitalize="none"
-                autoCorrect={false}
+              <NewPasswordFields
+                password={password}
+                confirmation={confirmation}
+                onChangePassword={typed(setPassword)}
+                onChangeConfirmation={typed(setConfirmation)}
+                confirmationLabel="Confirm new password"
                 hasError={hasError}
-                trailing={<EyeButton isShown={isShown} onPress={() => setIsShown((shown) => !shown)} />}
-              />
-              <StrengthBar password={password} />
-              <FieldLabel>Confirm new password</FieldLabel>
-              <TextBox
-                label="Confirm new password"
-                value={confirmation}
-                onChangeText={typed(setConfirmation)}
-                placeholder="Repeat new password"
-                secureTextEntry={!isShown}
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="done"
-                onSubmitEditing={handleReset}
-                hasError={isMismatch}
-                boxStyle={formStyles.field}
+                onSubmit={handleReset}
+                isShown={isShown}
+                onToggleShown={() => setIsShown((shown) => !shown)}
               />
               <ErrorBox message={error} />
               <NavyButton label="Reset Password" busy={busy} onPress={handleReset} />

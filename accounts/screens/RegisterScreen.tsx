@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StackProps } from '@/core/navigation';
 import { C } from '@/core/theme';
 
-import { BackControl } from '../components/BackControl';
+import { BackControl, backStyles } from '../components/BackControl';
 import { goBackOrHome } from '../components/exits';
+import { NavyButton } from '../components/formParts';
 import type { AccountsStackParams } from '../routes';
 
 type Props = StackProps<AccountsStackParams, 'Register'>;
@@ -15,7 +16,12 @@ export function RegisterScreen({ navigation }: Props) {
   const handleBack = () => goBackOrHome(navigation);
   return (
     <SafeAreaView style={styles.root}>
-      <BackControl glyph="‹" onPress={handleBack} style={styles.back} textStyle={styles.backText} />
+      <BackControl
+        glyph="‹"
+        onPress={handleBack}
+        style={[backStyles.round, styles.back]}
+        textStyle={styles.backText}
+      />
       <View style={styles.body}>
         <Text style={styles.bus}>🚌</Text>
         <Text accessibilityRole="header" style={styles.title}>
@@ -30,9 +36,7 @@ export function RegisterScreen({ navigation }: Props) {
           سيتم فتح التسجيل قريبًا. إذا كان طفلك يستخدم باص المدرسة مع ميفو، فإن حسابك يُنشأ من قبل المدرسة —
           يُرجى التواصل معهم للحصول على بياناتك.
         </Text>
-        <Pressable accessibilityRole="button" onPress={handleBack} style={styles.button}>
-          <Text style={styles.buttonText}>Back / رجوع</Text>
-        </Pressable>
+        <NavyButton label="Back / رجوع" onPress={handleBack} style={styles.button} />
       </View>
     </SafeAreaView>
   );
@@ -40,16 +44,7 @@ export function RegisterScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
-  back: {
-    marginTop: 8,
-    marginStart: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: C.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { marginTop: 8, marginStart: 16 },
   backText: { fontSize: 28, lineHeight: 30, color: C.navy, fontWeight: '600' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
   bus: { fontSize: 64, marginBottom: 16 },
@@ -57,14 +52,5 @@ const styles = StyleSheet.create({
   titleAr: { fontSize: 22, fontWeight: '700', color: C.navy, marginTop: 4, marginBottom: 20 },
   text: { fontSize: 15, lineHeight: 23, color: C.grey, textAlign: 'center', marginBottom: 14 },
   textAr: { textAlign: 'right', writingDirection: 'rtl', alignSelf: 'stretch' },
-  button: {
-    alignSelf: 'stretch',
-    height: 52,
-    borderRadius: 14,
-    backgroundColor: C.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 16,
-  },
-  buttonText: { fontSize: 16, fontWeight: '700', color: C.white },
+  button: { alignSelf: 'stretch', marginTop: 16 },
 });

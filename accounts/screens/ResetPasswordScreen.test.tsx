@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation/AppNavigator';
-import { apiClient } from '@/core/api';
 import { config } from '@/core/config';
 import { withDevServer } from '@/test/devServer';
+import { withoutAnswer } from '@/test/helpers';
 import { fakeLinking } from '@/test/native/linking';
 import { renderApp, renderRoute } from '@/test/renderRoute';
 import { storeSessionOf } from '@/test/session';
@@ -106,14 +106,11 @@ describe('the reset link', () => {
 
   it('says it failed when no answer comes', async () => {
     await renderRoute('ResetPassword', { token: 'tok-1' });
-    apiClient.defaults.baseURL = 'http://127.0.0.1:9';
-    try {
+    await withoutAnswer(async () => {
       fill('abcdefgh', 'abcdefgh');
       pressReset();
       expect(await screen.findByText('Failed to reset password. Please try again.')).toBeOnTheScreen();
-    } finally {
-      apiClient.defaults.baseURL = server().url;
-    }
+    });
   });
 
   it('sends one request for a double tap', async () => {

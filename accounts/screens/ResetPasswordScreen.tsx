@@ -10,16 +10,13 @@ import { goBackOrHome, leaveTo } from '../components/exits';
 import {
   DoneCard,
   ErrorBox,
-  EyeButton,
-  FieldLabel,
   formStyles,
   NavyButton,
-  TextBox,
+  NewPasswordFields,
   TextLink,
   WordMark,
 } from '../components/formParts';
 import { newPasswordProblem, resetFailureText } from '../components/resetRules';
-import { StrengthBar } from '../components/StrengthBar';
 import { useBusyAction } from '../hooks/useBusyAction';
 import type { AccountsStackParams } from '../routes';
 
@@ -36,7 +33,6 @@ export function ResetPasswordScreen({ route, navigation }: Props) {
   const [isShown, setIsShown] = useState(false);
   const [isDone, setIsDone] = useState(false);
   const [error, setError] = useState('');
-  const isMismatch = confirmation !== '' && confirmation !== password;
 
   function typed(setter: (text: string) => void) {
     return (text: string) => {
@@ -96,32 +92,16 @@ export function ResetPasswordScreen({ route, navigation }: Props) {
             Set New Password
           </Text>
           <Text style={formStyles.text}>Choose a strong password for your account.</Text>
-          <FieldLabel>New password</FieldLabel>
-          <TextBox
-            label="New password"
-            value={password}
-            onChangeText={typed(setPassword)}
-            placeholder="Min. 8 characters"
-            secureTextEntry={!isShown}
-            autoCapitalize="none"
-            autoCorrect={false}
+          <NewPasswordFields
+            password={password}
+            confirmation={confirmation}
+            onChangePassword={typed(setPassword)}
+            onChangeConfirmation={typed(setConfirmation)}
+            confirmationLabel="Confirm password"
             hasError={error !== ''}
-            trailing={<EyeButton isShown={isShown} onPress={() => setIsShown((shown) => !shown)} />}
-          />
-          <StrengthBar password={password} />
-          <FieldLabel>Confirm password</FieldLabel>
-          <TextBox
-            label="Confirm password"
-            value={confirmation}
-            onChangeText={typed(setConfirmation)}
-            placeholder="Repeat new password"
-            secureTextEntry={!isShown}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="done"
-            onSubmitEditing={handleReset}
-            hasError={isMismatch}
-            boxStyle={formStyles.field}
+            onSubmit={handleReset}
+            isShown={isShown}
+            onToggleShown={() => setIsShown((shown) => !shown)}
           />
           <ErrorBox message={error} />
           <NavyButton label="Reset Password" busy={busy} onPress={handleReset} />

@@ -1,22 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation/AppNavigator';
-import { config } from '@/core/config';
 import { withDevServer } from '@/test/devServer';
-import { letPass, useFakeTime } from '@/test/helpers';
+import { letPass, useFakeTime, withFullBuild } from '@/test/helpers';
 import { renderApp, renderRoute } from '@/test/renderRoute';
 import { httpAs } from '@/test/session';
 
 import { maskPhone } from '../components/verification';
 
 const server = withDevServer();
-const SCHOOLS_ONLY = config.SCHOOLS_ONLY;
-
-beforeEach(() => {
-  config.SCHOOLS_ONLY = false;
-});
+withFullBuild();
 afterEach(() => {
-  config.SCHOOLS_ONLY = SCHOOLS_ONLY;
   jest.useRealTimers();
 });
 

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { C, screenColors } from '@/core/theme';
 import { Icon } from '@/core/ui';
 
 import type { SupportMode } from './ChatScreen';
+import { NavyButton } from '../../components/formParts';
 
 type Props = { mode: SupportMode; reference: string; onBack: () => void };
 
@@ -29,9 +30,7 @@ export function ChatDone({ mode, reference, onBack }: Props) {
           ? 'Your feedback went straight to our product team — it shapes what we build in the coming updates.'
           : 'Our support team has received your request and will get back to you within 24 hours.'}
       </Text>
-      <Pressable accessibilityRole="button" onPress={onBack} style={styles.button}>
-        <Text style={styles.buttonText}>Back to Home</Text>
-      </Pressable>
+      <NavyButton label="Back to Home" onPress={onBack} style={styles.button} />
     </View>
   );
 }
@@ -59,14 +58,5 @@ const styles = StyleSheet.create({
   badgeCaption: { fontSize: 11, fontWeight: '700', letterSpacing: 1, color: C.grey },
   badgeValue: { fontSize: 18, fontWeight: '800', color: C.navy, marginTop: 4 },
   text: { fontSize: 14, lineHeight: 21, color: C.grey, textAlign: 'center', marginTop: 16 },
-  button: {
-    alignSelf: 'stretch',
-    height: 52,
-    borderRadius: 14,
-    backgroundColor: C.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 28,
-  },
-  buttonText: { fontSize: 16, fontWeight: '700', color: C.white },
+  button: { alignSelf: 'stretch', marginTop: 28 },
 });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -20,6 +19,7 @@ import { Icon } from '@/core/ui';
 import { ChatDone } from './ChatDone';
 import { bodyText } from '../../components/bodyText';
 import { goBackOrHome } from '../../components/exits';
+import { NavyButton } from '../../components/formParts';
 import { FEEDBACK_CATEGORY, supportCategories } from '../../components/supportContent';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import type { AccountsStackParams } from '../../routes';
@@ -180,21 +180,13 @@ export function ChatScreen({ route, navigation }: Props) {
               </View>
             ) : null}
 
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={isFeedback ? 'Send Feedback' : 'Submit Ticket'}
-              aria-disabled={busy}
-              aria-busy={busy}
-              disabled={busy}
+            <NavyButton
+              label={isFeedback ? 'Send Feedback' : 'Submit Ticket'}
+              busy={busy}
+              dimmedOpacity={0.7}
               onPress={handleSubmit}
-              style={[styles.submit, busy && styles.dimmed]}
-            >
-              {busy ? (
-                <ActivityIndicator color={C.white} />
-              ) : (
-                <Text style={styles.submitText}>{isFeedback ? 'Send Feedback' : 'Submit Ticket'}</Text>
-              )}
-            </Pressable>
+              style={styles.submit}
+            />
 
             <Text style={styles.hotline}>
               For urgent issues, call us at{' '}
@@ -287,16 +279,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
   },
   errorText: { fontSize: 13, color: C.red },
-  submit: {
-    height: 54,
-    borderRadius: 14,
-    backgroundColor: C.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 18,
-  },
-  dimmed: { opacity: 0.7 },
-  submitText: { fontSize: 16, fontWeight: '700', color: C.white },
+  submit: { marginTop: 18 },
   hotline: { fontSize: 13, color: C.grey, textAlign: 'center', marginTop: 18 },
   hotlineNumber: { fontWeight: '700', color: C.navy },
 });

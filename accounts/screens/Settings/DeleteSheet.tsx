@@ -1,7 +1,9 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { C, screenColors } from '@/core/theme';
 import { Icon } from '@/core/ui';
+
+import { NavyButton } from '../../components/formParts';
 
 type Props = {
   isShown: boolean;
@@ -48,21 +50,14 @@ export function DeleteSheet({ isShown, password, onChangePassword, isDeleting, o
             autoCorrect={false}
             style={styles.input}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Yes, Delete My Account"
-            aria-disabled={isDeleting}
-            aria-busy={isDeleting}
-            disabled={isDeleting}
+          <NavyButton
+            label="Yes, Delete My Account"
+            tone="red"
+            busy={isDeleting}
+            dimmedOpacity={0.7}
             onPress={onDelete}
-            style={[styles.delete, isDeleting && styles.dimmed]}
-          >
-            {isDeleting ? (
-              <ActivityIndicator color={C.white} />
-            ) : (
-              <Text style={styles.deleteText}>Yes, Delete My Account</Text>
-            )}
-          </Pressable>
+            style={styles.delete}
+          />
           <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>
             <Text style={styles.cancelText}>Cancel</Text>
           </Pressable>
@@ -107,17 +102,7 @@ const styles = StyleSheet.create({
     color: C.black,
     marginTop: 8,
   },
-  delete: {
-    alignSelf: 'stretch',
-    height: 52,
-    borderRadius: 14,
-    backgroundColor: C.red,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 18,
-  },
-  dimmed: { opacity: 0.7 },
-  deleteText: { fontSize: 16, fontWeight: '700', color: C.white },
+  delete: { alignSelf: 'stretch', marginTop: 18 },
   cancel: { alignSelf: 'stretch', height: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   cancelText: { fontSize: 15, fontWeight: '600', color: C.grey },
 });
