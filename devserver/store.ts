@@ -1,4 +1,4 @@
-import { AuthState } from './routes/authState';
+import { AuthState, type OutboxMessage } from './routes/authState';
 import { CheckoutState } from './routes/checkoutState';
 import { MivoPlusState } from './routes/mivoPlusState';
 import { NotificationsState } from './routes/notificationsState';
@@ -13,6 +13,8 @@ export type StoreOptions = {
   /** How long an access token stays valid. */
   accessTtlMs?: number;
   now?: () => Date;
+  /** Hears of every code or link the server e-mails or texts. */
+  onSend?: (message: OutboxMessage) => void;
 };
 
 /**
@@ -34,7 +36,11 @@ export class Store {
 
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? (() => new Date());
-    this.auth = new AuthState(this.accounts, { now: this.now, accessTtlMs: options.accessTtlMs });
+    this.auth = new AuthState(this.accounts, {
+      now: this.now,
+      accessTtlMs: options.accessTtlMs,
+      onSend: options.onSend,
+    });
     this.trips = new TripsState(this.now);
     this.reservations = new ReservationsState(this.now(), this.trips.trips);
     this.wallet = new WalletState(this.now);

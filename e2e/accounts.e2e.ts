@@ -1,11 +1,21 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { appSession } from './harness';
 
 const app = appSession('accounts');
 
 const SCHOOL_SIGN_IN = 'تسجيل الدخول · Sign In';
+
+/** A phone that has seen the onboarding before and speaks the language chosen then. */
+function asReturningUser(page: Page, lang: 'en' | 'ar') {
+  return page.addInitScript((chosen) => {
+    window.localStorage.setItem('mivo_onboarded', '1');
+    window.localStorage.setItem('mivo_lang', chosen);
+  }, lang);
+}
 
 const roads = [
   {
@@ -40,10 +50,7 @@ describe('signing in and the inbox in the browser build', () => {
       const { page, url, server, step, allowConsoleError } = app();
       // The wrong password is refused with 401, which the browser logs.
       allowConsoleError(/401/);
-      await page.addInitScript((lang) => {
-        window.localStorage.setItem('mivo_onboarded', '1');
-        window.localStorage.setItem('mivo_lang', lang);
-      }, road.lang);
+      await asReturningUser(page, road.lang);
       await page.goto(url);
       await page.getByText(road.signInTitle).waitFor({ timeout: 8000 });
       await step(`sign-in ${road.lang}`);
@@ -115,10 +122,7 @@ describe('the e-mailed links in the browser build', () => {
   for (const road of resetRoads) {
     it(`a forgotten password is reset by the e-mailed link and signs in (${road.lang})`, async () => {
       const { page, url, server, step } = app();
-      await page.addInitScript((lang) => {
-        window.localStorage.setItem('mivo_onboarded', '1');
-        window.localStorage.setItem('mivo_lang', lang);
-      }, road.lang);
+      await asReturningUser(page, road.lang);
       await page.goto(url);
       await page.getByText(road.signInTitle).waitFor({ timeout: 8000 });
       await page.getByRole('link', { name: road.forgotLink }).click();
@@ -158,10 +162,7 @@ describe('the e-mailed links in the browser build', () => {
   for (const lang of ['en', 'ar'] as const) {
     it(`a new user confirms the e-mail address by the e-mailed link and code (${lang})`, async () => {
       const { page, url, server, step } = app();
-      await page.addInitScript((chosen) => {
-        window.localStorage.setItem('mivo_onboarded', '1');
-        window.localStorage.setItem('mivo_lang', chosen);
-      }, lang);
+      await asReturningUser(page, lang);
       // The sign-up and its phone check, as the server sees them, leave the e-mail code in the outbox.
       const email = `mona.adel.${lang}@example.com`;
       const user = server.store.accounts.create({
