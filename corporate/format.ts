@@ -95,3 +95,7 @@ export function countdown(departure: TimeInput, now: number = Date.now()): strin
   const minutes = Math.floor((left % 3_600_000) / 60_000);
   return hours > 0 ? `${hours}h ${minutes}m` : `${minutes}m`;
 }
+
+/** A text or number field of a server record as text; anything else as empty. */
+export const textOf = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation/AppNavigator';
 import { makeTrip, makeUser } from '@/devserver/seed';
 import { withDevServer } from '@/test/devServer';
+import { useFixedClock } from '@/test/helpers';
 import { fakeAlerts } from '@/test/native/alerts';
 import { fakeLinking } from '@/test/native/linking';
 import { fakeLocation } from '@/test/native/location';
@@ -74,6 +75,20 @@ describe('the Book tab', () => {
     expect(screen.getByRole('tab', { name: /^Tomorrow · / })).toBeSelected();
     const names = screen.queryAllByText(/ seats$/);
     expect(names.length).toBeGreaterThan(0);
+  });
+
+  it('moves a day left behind by midnight on to the new today when it comes back into focus', async () => {
+    useFixedClock(new Date(2026, 2, 3, 23, 58));
+    await renderRoute('CorporateBook', undefined, { as: 'u-corporate' });
+    expect(await screen.findByRole('tab', { name: 'Today · Tue, Mar 3' })).toBeSelected();
+    await waitFor(() => expect(shiftsAsked()).toContain('2026-03-03'));
+    act(() => navigationRef.navigate('CorporateTabs', { screen: 'CorporateHome' }));
+    jest.setSystemTime(new Date(2026, 2, 4, 0, 5));
+    act(() => navigationRef.navigate('CorporateTabs', { screen: 'CorporateBook' }));
+    expect(await screen.findByRole('tab', { name: 'Today · Wed, Mar 4' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Tomorrow · Thu, Mar 5' })).toBeOnTheScreen();
+    await waitFor(() => expect(shiftsAsked()).toContain('2026-03-04'));
+    jest.useRealTimers();
   });
 
   it('dims a full shift, which opens nothing', async () => {

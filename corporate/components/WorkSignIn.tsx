@@ -53,6 +53,30 @@ export function WorkField({ label, error, end, ...input }: FieldProps) {
   );
 }
 
+type EmailFieldProps = {
+  value: string;
+  error: string;
+  onChange: (value: string) => void;
+  onSubmit: () => void;
+};
+
+/** The work e-mail input of the sign-in and reset screens; typing clears the error. */
+export function WorkEmailField({ value, error, onChange, onSubmit }: EmailFieldProps) {
+  return (
+    <WorkField
+      label="Work Email"
+      error={error}
+      value={value}
+      onChangeText={onChange}
+      placeholder={SAMPLE_WORK_EMAIL}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      onSubmitEditing={onSubmit}
+    />
+  );
+}
+
 /** The main button: a white spinner in place of its text, dimmed and disabled while busy. */
 export function WorkButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
   return (

@@ -36,34 +36,18 @@ function listOf<T>(body: unknown, name: string): T[] {
 }
 
 /**
- * The home's data, loaded on each focus and on a pull. A call that fails leaves its part as it
- * was; the flags go off once all three have ended.
+ * Runs `apply` on each focus with the loading flag on, and on a pull with the pull flag on; both
+ * flags go off once it has ended.
  */
-export function useCorporateHome() {
-  const [next, setNext] = useState<Booking | null>(null);
-  const [recent, setRecent] = useState<Booking[]>([]);
-  const [shifts, setShifts] = useState<Shift[]>([]);
-  const [announcements, setAnnouncements] = useState<Announcement[]>([]);
+function useFocusLoad(apply: () => Promise<void>) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
   const load = useCallback(async () => {
-    const [upcoming, today, news] = await Promise.allSettled([
-      getUpcomingBookings(),
-      getAvailableShifts(localDay()),
-      getCompanyAnnouncements(),
-    ]);
-    if (upcoming.status === 'fulfilled') {
-      const bookings = listOf<Booking>(upcoming.value.data, 'bookings');
-      setNext(bookings[0] ?? null);
-      setRecent(bookings.slice(0, HOME_RECENT));
-    }
-    if (today.status === 'fulfilled')
-      setShifts(listOf<Shift>(today.value.data, 'shifts').slice(0, HOME_SHIFTS));
-    if (news.status === 'fulfilled') setAnnouncements(listOf<Announcement>(news.value.data, 'announcements'));
+    await apply();
     setLoading(false);
     setRefreshing(false);
-  }, []);
+  }, [apply]);
 
   useFocusEffect(
     useCallback(() => {
@@ -77,7 +61,36 @@ export function useCorporateHome() {
     void load();
   }
 
-  return { next, recent, shifts, announcements, loading, refreshing, refresh };
+  return { loading, refreshing, refresh };
+}
+
+/**
+ * The home's data, loaded on each focus and on a pull. A call that fails leaves its part as it
+ * was; the flags go off once all three have ended.
+ */
+export function useCorporateHome() {
+  const [next, setNext] = useState<Booking | null>(null);
+  const [recent, setRecent] = useState<Booking[]>([]);
+  const [shifts, setShifts] = useState<Shift[]>([]);
+  const [announcements, setAnnouncements] = useState<Announcement[]>([]);
+
+  const apply = useCallback(async () => {
+    const [upcoming, today, news] = await Promise.allSettled([
+      getUpcomingBookings(),
+      getAvailableShifts(localDay()),
+      getCompanyAnnouncements(),
+    ]);
+    if (upcoming.status === 'fulfilled') {
+      const bookings = listOf<Booking>(upcoming.value.data, 'bookings');
+      setNext(bookings[0] ?? null);
+      setRecent(bookings.slice(0, HOME_RECENT));
+    }
+    if (today.status === 'fulfilled')
+      setShifts(listOf<Shift>(today.value.data, 'shifts').slice(0, HOME_SHIFTS));
+    if (news.status === 'fulfilled') setAnnouncements(listOf<Announcement>(news.value.data, 'announcements'));
+  }, []);
+
+  return { next, recent, shifts, announcements, ...useFocusLoad(apply) };
 }
 
 export const SHIFTS_FAILED = 'Failed to load shifts. Pull to refresh.';
@@ -147,33 +160,17 @@ export type TripsKind = 'upcoming' | 'past';
  */
 export function useTripsList(kind: TripsKind) {
   const [bookings, setBookings] = useState<Booking[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
 
-  const load = useCallback(async () => {
+  const apply = useCallback(async () => {
     try {
       const answer = kind === 'upcoming' ? await getUpcomingBookings() : await getBookingHistory();
       setBookings(listOf<Booking>(answer.data, 'bookings'));
     } catch {
       // Nothing to report: the list stays as it was.
     }
-    setLoading(false);
-    setRefreshing(false);
   }, [kind]);
 
-  useFocusEffect(
-    useCallback(() => {
-      setLoading(true);
-      void load();
-    }, [load]),
-  );
-
-  function refresh() {
-    setRefreshing(true);
-    void load();
-  }
-
-  return { bookings, loading, refreshing, refresh };
+  return { bookings, ...useFocusLoad(apply) };
 }
 
 /**

@@ -15,16 +15,13 @@ import type { TabProps } from '@/core/navigation';
 import { C } from '@/core/theme';
 
 import { ScreenHeader } from '../components/ScreenHeader';
-import { formatShortDate, formatTime, localDay } from '../format';
+import { formatShortDate, formatTime, localDay, textOf } from '../format';
 import { useShiftsOfDay } from '../hooks/useCorporateTabs';
 import type { CorporateTabParams } from '../routes';
 import { seatsOf } from '../seats';
 import type { Shift } from '../types';
 
 type Props = TabProps<CorporateTabParams, 'CorporateBook'>;
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export function CorporateBookScreen({ navigation }: Props) {
   const user = useSignedInUser();

@@ -7,10 +7,9 @@ import { C } from '@/core/theme';
 
 import {
   SAMPLE_WORK_DOMAIN,
-  SAMPLE_WORK_EMAIL,
   signInStyles,
   WorkButton,
-  WorkField,
+  WorkEmailField,
   WorkSignInFrame,
 } from '../components/WorkSignIn';
 import type { CorporateStackParams } from '../routes';
@@ -64,19 +63,14 @@ export function CorporateEmailLoginScreen({ navigation }: Props) {
       <Text style={signInStyles.subtitle}>
         Enter your corporate email and we&apos;ll find your company&apos;s commute plan automatically.
       </Text>
-      <WorkField
-        label="Work Email"
-        error={error}
+      <WorkEmailField
         value={email}
-        onChangeText={(value) => {
+        error={error}
+        onChange={(value) => {
           setEmail(value);
           setError('');
         }}
-        placeholder={SAMPLE_WORK_EMAIL}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        onSubmitEditing={() => void handleContinue()}
+        onSubmit={() => void handleContinue()}
       />
       <WorkButton label="Continue →" busy={busy} onPress={() => void handleContinue()} />
       <View style={styles.divider}>

@@ -6,13 +6,7 @@ import { forgotPassword } from '@/core/auth';
 import type { StackProps } from '@/core/navigation';
 import { C } from '@/core/theme';
 
-import {
-  SAMPLE_WORK_EMAIL,
-  signInStyles,
-  WorkButton,
-  WorkField,
-  WorkSignInFrame,
-} from '../components/WorkSignIn';
+import { signInStyles, WorkButton, WorkEmailField, WorkSignInFrame } from '../components/WorkSignIn';
 import type { CorporateStackParams } from '../routes';
 
 type Props = StackProps<CorporateStackParams, 'CorporateForgotPassword'>;
@@ -62,19 +56,14 @@ export function CorporateForgotPasswordScreen({ route, navigation }: Props) {
         </View>
       ) : (
         <>
-          <WorkField
-            label="Work Email"
-            error={error}
+          <WorkEmailField
             value={email}
-            onChangeText={(value) => {
+            error={error}
+            onChange={(value) => {
               setEmail(value);
               setError('');
             }}
-            placeholder={SAMPLE_WORK_EMAIL}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            onSubmitEditing={() => void handleSend()}
+            onSubmit={() => void handleSend()}
           />
           <WorkButton label="Send Reset Link" busy={busy} onPress={() => void handleSend()} />
         </>

@@ -15,7 +15,15 @@ import type { TabProps } from '@/core/navigation';
 import { C } from '@/core/theme';
 
 import { HOME_STATUSES, StatusChip } from '../components/StatusChip';
-import { arabicDate, countdown, DEPARTING_NOW, formatShortDate, formatTime, greeting } from '../format';
+import {
+  arabicDate,
+  countdown,
+  DEPARTING_NOW,
+  formatShortDate,
+  formatTime,
+  greeting,
+  textOf,
+} from '../format';
 import { useCorporateHome } from '../hooks/useCorporateTabs';
 import type { CorporateTabParams } from '../routes';
 import { seatsOf } from '../seats';
@@ -23,9 +31,6 @@ import { passTextOf } from '../services/adapters';
 import type { Booking, Shift } from '../types';
 
 type Props = TabProps<CorporateTabParams, 'CorporateHome'>;
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export function CorporateHomeScreen({ navigation }: Props) {
   const user = useSignedInUser();
@@ -240,11 +245,12 @@ function NextTripCard({ booking, now, onTrack, onQr }: NextTripProps) {
       </View>
       {departure ? (
         <View style={styles.titleRow}>
+          <Text style={styles.rowSub}>⏱</Text>
           {left === DEPARTING_NOW ? (
-            <Text style={[styles.bold, styles.grow]}>{`⏱ ${DEPARTING_NOW}`}</Text>
+            <Text style={[styles.bold, styles.grow]}>{DEPARTING_NOW}</Text>
           ) : (
             <Text style={[styles.rowSub, styles.grow]}>
-              {'⏱ Departs in '}
+              {'Departs in '}
               <Text style={styles.bold}>{left}</Text>
             </Text>
           )}

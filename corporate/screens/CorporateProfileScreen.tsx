@@ -10,15 +10,13 @@ import { openFirstOf } from '@/core/platform/links';
 import { C } from '@/core/theme';
 
 import { ProfileRow } from '../components/ProfileRow';
+import { textOf } from '../format';
 import { useProfileStore } from '../hooks/useCorporateTabs';
 import type { CorporateTabParams } from '../routes';
 
 type Props = TabProps<CorporateTabParams, 'CorporateProfile'>;
 
 const NOT_SET = 'Not set — tap to add';
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The click-to-chat page of the support number. */
 export const whatsappSupportUrl = () => `${config.WHATSAPP_SHARE_URL}/${config.CORPORATE_WHATSAPP_NUMBER}`;

@@ -6,15 +6,12 @@ import type { TabProps } from '@/core/navigation';
 import { C } from '@/core/theme';
 
 import { StatusChip, TRIP_STATUSES } from '../components/StatusChip';
-import { dayBadge, formatTime } from '../format';
+import { dayBadge, formatTime, textOf } from '../format';
 import { type TripsKind, useTripsList } from '../hooks/useCorporateTabs';
 import type { CorporateTabParams } from '../routes';
 import type { Booking } from '../types';
 
 type Props = TabProps<CorporateTabParams, 'CorporateTrips'>;
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export function CorporateTripsScreen({ route, navigation }: Props) {
   const params = route.params;
