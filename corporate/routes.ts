@@ -1,10 +1,20 @@
-import { RoutePreview, type ScreenMap, type TabScreenMap } from '@/core/navigation';
+import type { ScreenMap, TabScreenMap } from '@/core/navigation';
 
+import { CorporateAddressSetupScreen } from './screens/CorporateAddressSetupScreen';
 import { CorporateBookingConfirmationScreen } from './screens/CorporateBookingConfirmationScreen';
 import { CorporateBookingFlowScreen } from './screens/CorporateBookingFlowScreen';
+import { CorporateBookScreen } from './screens/CorporateBookScreen';
+import { CorporateEmailLoginScreen } from './screens/CorporateEmailLoginScreen';
+import { CorporateEmergencySetupScreen } from './screens/CorporateEmergencySetupScreen';
+import { CorporateForgotPasswordScreen } from './screens/CorporateForgotPasswordScreen';
+import { CorporateHomeScreen } from './screens/CorporateHomeScreen';
+import { CorporatePasswordScreen } from './screens/CorporatePasswordScreen';
+import { CorporateProfileScreen } from './screens/CorporateProfileScreen';
 import { CorporateQRScreen } from './screens/CorporateQRScreen';
+import { CorporateSOSScreen } from './screens/CorporateSOSScreen';
 import { CorporateTrackBusScreen } from './screens/CorporateTrackBusScreen';
 import { CorporateTripDetailScreen } from './screens/CorporateTripDetailScreen';
+import { CorporateTripsScreen } from './screens/CorporateTripsScreen';
 import type { Booking, Shift } from './types';
 
 export type CorporateTabParams = {
@@ -34,22 +44,22 @@ export type CorporateStackParams = {
 };
 
 export const corporateScreens: ScreenMap<CorporateStackParams> = {
-  CorporateEmailLogin: RoutePreview,
-  CorporatePassword: RoutePreview,
-  CorporateForgotPassword: RoutePreview,
+  CorporateEmailLogin: CorporateEmailLoginScreen,
+  CorporatePassword: CorporatePasswordScreen,
+  CorporateForgotPassword: CorporateForgotPasswordScreen,
   CorporateBookingFlow: CorporateBookingFlowScreen,
   CorporateBookingConfirmation: CorporateBookingConfirmationScreen,
   CorporateTripDetail: CorporateTripDetailScreen,
   CorporateTrackBus: CorporateTrackBusScreen,
   CorporateQR: CorporateQRScreen,
-  CorporateAddressSetup: RoutePreview,
-  CorporateEmergencySetup: RoutePreview,
-  CorporateSOS: RoutePreview,
+  CorporateAddressSetup: CorporateAddressSetupScreen,
+  CorporateEmergencySetup: CorporateEmergencySetupScreen,
+  CorporateSOS: CorporateSOSScreen,
 };
 
 export const corporateTabScreens: TabScreenMap<CorporateTabParams> = {
-  CorporateHome: RoutePreview,
-  CorporateBook: RoutePreview,
-  CorporateTrips: RoutePreview,
-  CorporateProfile: RoutePreview,
+  CorporateHome: CorporateHomeScreen,
+  CorporateBook: CorporateBookScreen,
+  CorporateTrips: CorporateTripsScreen,
+  CorporateProfile: CorporateProfileScreen,
 };

@@ -36,7 +36,7 @@ export type AppSession = {
    * Starts the page as a phone that kept a session of this role's demo account: its access token
    * in storage and its refresh cookie. Call before the first `page.goto`.
    */
-  signInAs(role: Role, options?: { expired?: boolean }): Promise<void>;
+  signInAs(role: Role, options?: { expired?: boolean; userId?: string }): Promise<void>;
   /** Saves a screenshot of the page as the next step of this test. */
   step(name: string): Promise<void>;
   /** Lets console errors matching this through (a 401 the test provokes, say). */
@@ -99,8 +99,14 @@ export function appSession(suite: string): () => AppSession {
   }
 
   /** Puts a kept session of the role's demo account into a context, before its first page load. */
-  async function storeSession(context: BrowserContext, page: Page, role: Role, expired = false) {
-    const { accessToken, refreshToken } = server.store.auth.signInAs(`u-${role}`);
+  async function storeSession(
+    context: BrowserContext,
+    page: Page,
+    role: Role,
+    expired = false,
+    userId?: string,
+  ) {
+    const { accessToken, refreshToken } = server.store.auth.signInAs(userId ?? `u-${role}`);
     if (expired) server.store.auth.expireAccessToken(accessToken);
     await context.addCookies([{ name: 'mivo_refresh', value: refreshToken, url: `${server.url}/auth` }]);
     await page.addInitScript((token) => window.localStorage.setItem('mivo_token', token), accessToken);
@@ -119,8 +125,8 @@ export function appSession(suite: string): () => AppSession {
       page,
       server,
       url: server.url,
-      async signInAs(role, { expired = false } = {}) {
-        await storeSession(context, page, role, expired);
+      async signInAs(role, { expired = false, userId } = {}) {
+        await storeSession(context, page, role, expired, userId);
       },
       async grantLocation(at) {
         await context.grantPermissions(['geolocation'], { origin: server.url });

@@ -17,6 +17,7 @@ import {
   rateBooking,
   readPass,
   savePass,
+  triggerSOS,
 } from '../services/corporate';
 import type { Booking } from '../types';
 
@@ -48,6 +49,12 @@ function useOnePerTap<V, T>(send: (vars: V) => Promise<T>) {
 
 export function useCreateBooking() {
   return useOnePerTap((input: NewBooking) => createBooking(input));
+}
+
+export function useTriggerSos() {
+  return useOnePerTap(({ lat, lng, bookingId }: { lat: number; lng: number; bookingId: Id | '' }) =>
+    triggerSOS(lat, lng, bookingId),
+  );
 }
 
 export function useCancelBooking() {

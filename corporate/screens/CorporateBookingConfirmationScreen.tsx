@@ -7,16 +7,13 @@ import { C } from '@/core/theme';
 import { ActionButton } from '../components/ActionButton';
 import { BookingLoading, BookingNotFound } from '../components/BookingStates';
 import { PassCode } from '../components/PassCode';
-import { formatDate, formatTime } from '../format';
+import { formatDate, formatTime, textOf } from '../format';
 import { useConfirmedBooking, useSavedPass } from '../hooks/useCorporate';
 import type { CorporateStackParams } from '../routes';
 import { passTextOf } from '../services/adapters';
 import type { Booking } from '../types';
 
 type Props = StackProps<CorporateStackParams, 'CorporateBookingConfirmation'>;
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export function CorporateBookingConfirmationScreen({ route, navigation }: Props) {
   const { booking: given, reservationId } = route.params ?? {};

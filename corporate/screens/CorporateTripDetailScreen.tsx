@@ -11,7 +11,7 @@ import { ActionButton } from '../components/ActionButton';
 import { BookingLoading, BookingNotFound } from '../components/BookingStates';
 import { PassCode } from '../components/PassCode';
 import { ScreenHeader } from '../components/ScreenHeader';
-import { formatLongDate, formatTime } from '../format';
+import { formatLongDate, formatTime, textOf } from '../format';
 import { useCancelBooking, useRateBooking, useTripBooking } from '../hooks/useCorporate';
 import type { CorporateStackParams } from '../routes';
 import { passTextOf } from '../services/adapters';
@@ -45,9 +45,6 @@ const STEP_OF_STATUS: Record<string, number> = {
 };
 
 const AHEAD_STATUSES = ['confirmed', 'pending', 'scheduled', 'dispatched', 'approaching', 'boarding'];
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** What the screen makes of a booking, against the phone's clock. */
 function tripStateOf(booking: Partial<Booking>, now: number) {

@@ -14,7 +14,14 @@ import {
 import { getAvailableTrips, getTripLocation, reserveSeat, tripsOf } from '@/passenger/services/trips';
 import type { Id, Reservation } from '@/passenger/types';
 
-import { EMERGENCY_CONTACT_KEY, HOME_ADDRESS_KEY, PASS_KEY_PREFIX } from '../storageKeys';
+import {
+  DOOR_TO_DOOR_KEY,
+  EMERGENCY_CONTACT_KEY,
+  HOME_ADDRESS_KEY,
+  NOTIF_APPROACH_KEY,
+  NOTIF_PUSH_KEY,
+  PASS_KEY_PREFIX,
+} from '../storageKeys';
 import type { Booking, EmergencyContact, HomeAddress, LiveBus, Shift } from '../types';
 import { adaptLiveBus, isPast, isUpcoming, reservationToBooking, tripToShift } from './adapters';
 
@@ -189,4 +196,27 @@ export async function findBookingOfTrip(tripId: Id): Promise<Booking | null> {
   const upcoming = (await getUpcomingBookings()).data.bookings.find(onTrip);
   if (upcoming) return upcoming;
   return (await getBookingHistory(1)).data.bookings.find(onTrip) ?? null;
+}
+
+export type ProfileSwitches = { push: boolean; approach: boolean; doorToDoor: boolean };
+
+const SWITCH_KEYS: Record<keyof ProfileSwitches, string> = {
+  push: NOTIF_PUSH_KEY,
+  approach: NOTIF_APPROACH_KEY,
+  doorToDoor: DOOR_TO_DOOR_KEY,
+};
+
+/** The stored switches, read together; a switch with nothing stored is left out. */
+export async function readProfileSwitches(): Promise<Partial<ProfileSwitches>> {
+  const names = Object.keys(SWITCH_KEYS) as (keyof ProfileSwitches)[];
+  const pairs = await AsyncStorage.multiGet(names.map((name) => SWITCH_KEYS[name]));
+  const stored: Partial<ProfileSwitches> = {};
+  pairs.forEach(([, value], i) => {
+    if (value !== null) stored[names[i]] = value === 'true';
+  });
+  return stored;
+}
+
+export function writeProfileSwitch(name: keyof ProfileSwitches, on: boolean) {
+  return AsyncStorage.setItem(SWITCH_KEYS[name], on ? 'true' : 'false');
 }
