@@ -8,6 +8,7 @@ import { showAlert } from '@/core/platform/alert';
 import { openUrl } from '@/core/platform/links';
 import { useScreenQuery } from '@/core/query';
 import { C, screenColors } from '@/core/theme';
+import { RadioMark } from '@/core/ui';
 
 import { type CheckoutOrder, bundleServes, readHandOff, stopOf } from './handOff';
 import { MethodIcon } from './MethodIcon';
@@ -240,9 +241,7 @@ function Checkout({ order, navigation }: { order: CheckoutOrder; navigation: Nav
                   </Text>
                   {subOf(option) ? <Text style={styles.methodSub}>{subOf(option)}</Text> : null}
                 </View>
-                <View style={[styles.radio, chosen && styles.radioOn]}>
-                  {chosen ? <View style={styles.radioDot} /> : null}
-                </View>
+                <RadioMark on={chosen} />
               </Pressable>
             );
           })}
@@ -409,17 +408,6 @@ const styles = StyleSheet.create({
   methodLabelChosen: { fontWeight: '800', color: C.navy },
   soon: { fontSize: 11, fontWeight: '700', color: C.amber },
   methodSub: { fontSize: 12, color: C.grey, marginTop: 2 },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: C.greyLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: C.navy },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: C.navy },
   warning: { fontSize: 12, color: C.red },
   promoRow: { flexDirection: 'row', gap: 8 },
   promoInput: {

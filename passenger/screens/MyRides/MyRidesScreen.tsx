@@ -77,7 +77,7 @@ export function MyRidesScreen({ navigation }: Props) {
   }
 
   return (
-    <SafeAreaView style={styles.root} edges={['top']}>
+    <SafeAreaView style={styles.root} edges={['top']} testID="route-MyRides">
       <View style={styles.header}>
         <View style={styles.headerRow}>
           <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back">
