@@ -1,8 +1,17 @@
-import { PlaceholderScreen, RoutePreview, type ScreenMap } from '@/core/navigation';
+import { PlaceholderScreen, type ScreenMap } from '@/core/navigation';
 
+import { ChangePasswordScreen } from './screens/ChangePasswordScreen';
+import { ChatScreen } from './screens/Chat/ChatScreen';
+import { EmailVerifiedScreen } from './screens/EmailVerifiedScreen';
+import { ForgotPasswordScreen } from './screens/ForgotPasswordScreen';
+import { HelpScreen } from './screens/HelpScreen';
 import { LoginScreen } from './screens/LoginScreen';
 import { NotificationsScreen } from './screens/Notifications/NotificationsScreen';
+import { RegisterScreen } from './screens/RegisterScreen';
+import { ResetPasswordScreen } from './screens/ResetPasswordScreen';
 import { SchoolLoginScreen } from './screens/SchoolLoginScreen';
+import { SettingsScreen } from './screens/Settings/SettingsScreen';
+import { VerifyPhoneScreen } from './screens/VerifyPhoneScreen';
 
 /** The account routes every role shares: sign-in, verification, passwords, settings, inbox, help. */
 export type AccountsStackParams = {
@@ -27,16 +36,16 @@ export type AccountsStackParams = {
 export const accountsScreens: ScreenMap<AccountsStackParams> = {
   Login: LoginScreen,
   SchoolLogin: SchoolLoginScreen,
-  Register: RoutePreview,
-  VerifyPhone: RoutePreview,
-  ForgotPassword: RoutePreview,
-  ResetPassword: RoutePreview,
-  EmailVerified: RoutePreview,
+  Register: RegisterScreen,
+  VerifyPhone: VerifyPhoneScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  ResetPassword: ResetPasswordScreen,
+  EmailVerified: EmailVerifiedScreen,
   Notifications: NotificationsScreen,
-  Settings: RoutePreview,
-  ChangePassword: RoutePreview,
-  Chat: RoutePreview,
-  Help: RoutePreview,
+  Settings: SettingsScreen,
+  ChangePassword: ChangePasswordScreen,
+  Chat: ChatScreen,
+  Help: HelpScreen,
   ChangePhone: { component: PlaceholderScreen, initialParams: { title: 'Phone Number' } },
   Privacy: { component: PlaceholderScreen, initialParams: { title: 'Privacy Policy' } },
   Terms: { component: PlaceholderScreen, initialParams: { title: 'Terms of Service' } },

@@ -2,7 +2,7 @@ import axios from 'axios';
 
 import { withDevServer } from '@/test/devServer';
 
-import { makeUser } from './seed';
+import { makeUser, seedTrips } from './seed';
 
 const server = withDevServer();
 
@@ -18,4 +18,19 @@ describe('made users', () => {
       expect(data.user).toMatchObject({ id: user.id, role: user.role, email: user.email });
     }
   });
+});
+
+describe('the demo driver', () => {
+  it.each(Array.from({ length: 24 }, (_, hour) => [hour]))(
+    'has no trip under way when the server starts at %i:30 UTC',
+    (hour) => {
+      const now = new Date(Date.UTC(2026, 6, 1, hour, 30));
+      const running = seedTrips(now).filter((trip) => {
+        const start = Date.parse(trip.startTime);
+        const running = start <= now.getTime() && now.getTime() < start + trip.expectedDuration * 60_000;
+        return trip.driverId === 'u-driver' && running && !trip.runByDriver;
+      });
+      expect(running.map((trip) => trip.id)).toEqual([]);
+    },
+  );
 });

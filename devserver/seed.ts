@@ -638,9 +638,14 @@ export function seedTrips(now = new Date(), stops: StopRecord[] = seedStops()): 
     }),
     ...corporateTrips(now),
   );
-  // The demo driver's trips still to leave wait for his steps.
+  // The demo driver's trips still to leave wait for his steps. One of his daily trips that the clock
+  // would already have under way goes to the second driver: the demo driver starts with none running,
+  // whatever the hour the server starts.
   for (const trip of trips) {
-    if (trip.driverId === 'u-driver' && Date.parse(trip.startTime) > now.getTime()) trip.runByDriver = true;
+    if (trip.driverId !== 'u-driver') continue;
+    const start = Date.parse(trip.startTime);
+    if (start > now.getTime()) trip.runByDriver = true;
+    else if (start + trip.expectedDuration * 60_000 > now.getTime()) trip.driverId = 'u-driver-2';
   }
   return trips;
 }

@@ -119,3 +119,24 @@ describe('the stand-in server beside a browser build', () => {
     }
   });
 });
+
+describe('the stand-in server’s mail and text messages', () => {
+  it('tells whoever listens of each code and link it sends, as it keeps them in the outbox', async () => {
+    const heard: unknown[] = [];
+    const own = await startDevServer({ onSend: (message) => heard.push(message) });
+    try {
+      await axios.post(`${own.url}/auth/forgot-password`, { email: 'Parent@mivo.app' });
+      await axios.post(`${own.url}/auth/forgot-password`, { email: 'nobody@mivo.app' });
+      expect(heard).toEqual(own.store.auth.outbox);
+      expect(heard).toEqual([
+        expect.objectContaining({
+          to: 'parent@mivo.app',
+          purpose: 'password-reset',
+          linkToken: expect.any(String),
+        }),
+      ]);
+    } finally {
+      await own.close();
+    }
+  });
+});

@@ -12,6 +12,7 @@ import { paymentRoutes } from './routes/payments';
 import { ratingRoutes } from './routes/ratings';
 import { reservationRoutes } from './routes/reservations';
 import { schoolRoutes } from './routes/school';
+import { supportRoutes } from './routes/support';
 import { tripRoutes } from './routes/trips';
 import { userRoutes } from './routes/users';
 import { staticReply } from './static';
@@ -77,6 +78,7 @@ const ROUTE_MODULES: RouteModule[] = [
   schoolRoutes,
   corporateRoutes,
   ratingRoutes,
+  supportRoutes,
 ];
 
 function buildRouter(store: Store) {

@@ -1,4 +1,4 @@
-import { AuthState } from './routes/authState';
+import { AuthState, type OutboxMessage } from './routes/authState';
 import { CheckoutState } from './routes/checkoutState';
 import { CorporateState } from './routes/corporateState';
 import { DriverState } from './routes/driverState';
@@ -7,6 +7,7 @@ import { NotificationsState } from './routes/notificationsState';
 import { RatingsState } from './routes/ratingsState';
 import { ReservationsState } from './routes/reservationsState';
 import { SchoolState } from './routes/schoolState';
+import { SupportState } from './routes/supportState';
 import { TripsState } from './routes/tripsState';
 import { UsersState } from './routes/usersState';
 import { WalletState } from './routes/walletState';
@@ -15,6 +16,8 @@ export type StoreOptions = {
   /** How long an access token stays valid. */
   accessTtlMs?: number;
   now?: () => Date;
+  /** Hears of every code or link the server e-mails or texts. */
+  onSend?: (message: OutboxMessage) => void;
 };
 
 /**
@@ -35,15 +38,21 @@ export class Store {
   readonly school: SchoolState;
   readonly corporate = new CorporateState();
   readonly ratings = new RatingsState();
+  readonly support: SupportState;
 
   constructor(options: StoreOptions = {}) {
     this.now = options.now ?? (() => new Date());
-    this.auth = new AuthState(this.accounts, { now: this.now, accessTtlMs: options.accessTtlMs });
+    this.auth = new AuthState(this.accounts, {
+      now: this.now,
+      accessTtlMs: options.accessTtlMs,
+      onSend: options.onSend,
+    });
     this.trips = new TripsState(this.now);
     this.reservations = new ReservationsState(this.now(), this.trips.trips);
     this.wallet = new WalletState(this.now);
     this.mivoPlus = new MivoPlusState(this.now);
     this.notifications = new NotificationsState(this.now);
     this.school = new SchoolState(this.now);
+    this.support = new SupportState(this.now);
   }
 }

@@ -1,11 +1,21 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { appSession } from './harness';
 
 const app = appSession('accounts');
 
 const SCHOOL_SIGN_IN = 'تسجيل الدخول · Sign In';
+
+/** A phone that has seen the onboarding before and speaks the language chosen then. */
+function asReturningUser(page: Page, lang: 'en' | 'ar') {
+  return page.addInitScript((chosen) => {
+    window.localStorage.setItem('mivo_onboarded', '1');
+    window.localStorage.setItem('mivo_lang', chosen);
+  }, lang);
+}
 
 const roads = [
   {
@@ -40,10 +50,7 @@ describe('signing in and the inbox in the browser build', () => {
       const { page, url, server, step, allowConsoleError } = app();
       // The wrong password is refused with 401, which the browser logs.
       allowConsoleError(/401/);
-      await page.addInitScript((lang) => {
-        window.localStorage.setItem('mivo_onboarded', '1');
-        window.localStorage.setItem('mivo_lang', lang);
-      }, road.lang);
+      await asReturningUser(page, road.lang);
       await page.goto(url);
       await page.getByText(road.signInTitle).waitFor({ timeout: 8000 });
       await step(`sign-in ${road.lang}`);
@@ -84,6 +91,111 @@ describe('signing in and the inbox in the browser build', () => {
         false,
       );
       assert.equal(server.store.notifications.unreadCountOf(`u-${road.role}`), 1);
+    });
+  }
+});
+
+const resetRoads = [
+  {
+    lang: 'en',
+    email: 'passenger@mivo.app',
+    first: 'Home',
+    signInTitle: 'Welcome back',
+    forgotLink: 'Forgot password?',
+    identifier: 'Email or phone number',
+    password: 'Password',
+    signIn: 'Sign In',
+  },
+  {
+    lang: 'ar',
+    email: 'parent@mivo.app',
+    first: 'ParentHomeTab',
+    signInTitle: 'أهلاً بعودتك',
+    forgotLink: 'نسيت كلمة المرور؟',
+    identifier: 'البريد الإلكتروني أو رقم الهاتف',
+    password: 'كلمة المرور',
+    signIn: 'تسجيل الدخول',
+  },
+] as const;
+
+describe('the e-mailed links in the browser build', () => {
+  for (const road of resetRoads) {
+    it(`a forgotten password is reset by the e-mailed link and signs in (${road.lang})`, async () => {
+      const { page, url, server, step } = app();
+      await asReturningUser(page, road.lang);
+      await page.goto(url);
+      await page.getByText(road.signInTitle).waitFor({ timeout: 8000 });
+      await page.getByRole('link', { name: road.forgotLink }).click();
+      await page.getByLabel('Email address').fill(road.email.toUpperCase());
+      await page.getByRole('button', { name: 'Send Reset Code' }).click();
+      await page.getByText('Enter Reset Code').waitFor();
+      await step(`reset code sent ${road.lang}`);
+
+      const mail = server.store.auth.outbox.find(
+        (m) => m.purpose === 'password-reset' && m.to === road.email,
+      );
+      assert.ok(mail?.linkToken, 'the reset e-mail holds a link');
+      await page.goto(`${url}/reset-password?token=${encodeURIComponent(mail.linkToken)}`);
+      await page.getByText('Set New Password').waitFor({ timeout: 8000 });
+      await page.getByLabel('New password').fill('Sea breeze 26');
+      await page.getByLabel('Confirm password').fill('Sea breeze 2');
+      await page.getByRole('button', { name: 'Reset Password' }).click();
+      await page.getByText('Passwords do not match').waitFor();
+      await step(`reset link refuses a mismatch ${road.lang}`);
+
+      await page.getByLabel('Confirm password').fill('Sea breeze 26');
+      await page.getByText('Strong', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Reset Password' }).click();
+      await page.getByText('Password Reset!').waitFor();
+      await step(`password reset ${road.lang}`);
+
+      await page.getByRole('button', { name: 'Sign In →' }).click();
+      await page.getByText(road.signInTitle).waitFor();
+      await page.getByLabel(road.identifier).fill(road.email);
+      await page.getByLabel(road.password, { exact: true }).fill('Sea breeze 26');
+      await page.getByRole('button', { name: road.signIn, exact: true }).click();
+      await page.getByTestId(`route-${road.first}`).waitFor();
+      await step(`signed in with the new password ${road.lang}`);
+    });
+  }
+
+  for (const lang of ['en', 'ar'] as const) {
+    it(`a new user confirms the e-mail address by the e-mailed link and code (${lang})`, async () => {
+      const { page, url, server, step } = app();
+      await asReturningUser(page, lang);
+      // The sign-up and its phone check, as the server sees them, leave the e-mail code in the outbox.
+      const email = `mona.adel.${lang}@example.com`;
+      const user = server.store.accounts.create({
+        firstName: 'Mona',
+        lastName: 'Adel',
+        email,
+        phoneNumber: lang === 'en' ? '01066778899' : '01066778800',
+        password: 'Welcome#2026',
+        emailVerified: false,
+      });
+      server.store.auth.sendEmailCode(user);
+      const code = server.store.auth.outbox.find(
+        (m) => m.purpose === 'email-verification' && m.to === email,
+      )?.code;
+      assert.ok(code, 'the verification e-mail holds a code');
+
+      await page.goto(`${url}/verify-email?email=${encodeURIComponent(email)}`);
+      await page.getByText('Check your email').waitFor({ timeout: 8000 });
+      await page.getByText(email).waitFor();
+      await page.getByLabel('Verification code').fill('12');
+      await page.getByLabel('Verification code').press('Enter');
+      await page.getByText('Enter the 6-digit code from your email').waitFor();
+      await step(`verification asks for six digits ${lang}`);
+
+      await page.getByLabel('Verification code').fill(code);
+      await page.getByRole('button', { name: 'Verify Email' }).click();
+      await page.getByText('Email Verified').waitFor();
+      assert.equal(server.store.accounts.byId(user.id)?.emailVerified, true);
+      await step(`email verified ${lang}`);
+
+      await page.getByRole('button', { name: 'Continue to App' }).click();
+      await page.getByText(lang === 'en' ? 'Welcome back' : 'أهلاً بعودتك').waitFor({ timeout: 8000 });
+      await step(`on to the sign-in ${lang}`);
     });
   }
 });

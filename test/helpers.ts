@@ -1,6 +1,9 @@
 import { act } from '@testing-library/react-native';
 import type { AxiosError } from 'axios';
 
+import { apiClient } from '@/core/api';
+import { config } from '@/core/config';
+
 /** The error a call failed with; the test fails if the call succeeds. */
 export function failureOf(pending: Promise<unknown>): Promise<AxiosError> {
   return pending.then(
@@ -72,5 +75,30 @@ export function useFixedClock(at: string | Date) {
       'setTimeout',
       'clearTimeout',
     ],
+  });
+}
+
+/**
+ * Runs `work` while the app's HTTP client points at a port where nothing listens, so its calls get
+ * no answer at all, as with no connection.
+ */
+export async function withoutAnswer(work: () => Promise<void>) {
+  const baseURL = apiClient.defaults.baseURL;
+  apiClient.defaults.baseURL = 'http://127.0.0.1:9';
+  try {
+    await work();
+  } finally {
+    apiClient.defaults.baseURL = baseURL;
+  }
+}
+
+/** The tests of this file run the full build, whose signed-out screens go beyond the school sign-in. */
+export function withFullBuild() {
+  const schoolsOnly = config.SCHOOLS_ONLY;
+  beforeEach(() => {
+    config.SCHOOLS_ONLY = false;
+  });
+  afterEach(() => {
+    config.SCHOOLS_ONLY = schoolsOnly;
   });
 }

@@ -1,4 +1,6 @@
-import { Pressable, type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+
+import { C } from '@/core/theme';
 
 type Props = {
   /** The arrow this screen draws: "‹" or "←". */
@@ -22,3 +24,15 @@ export function BackControl({ glyph, onPress, style, textStyle }: Props) {
     </Pressable>
   );
 }
+
+export const backStyles = StyleSheet.create({
+  /** The white disc some account pages draw their back control on. */
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: C.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

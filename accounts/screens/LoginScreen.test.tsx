@@ -1,21 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { apiClient, GENERIC_MESSAGE } from '@/core/api';
-import { config } from '@/core/config';
+import { GENERIC_MESSAGE } from '@/core/api';
 import { withDevServer } from '@/test/devServer';
-import { letPass } from '@/test/helpers';
+import { letPass, withFullBuild, withoutAnswer } from '@/test/helpers';
 import { renderRoute } from '@/test/renderRoute';
 
 const server = withDevServer();
-const SCHOOLS_ONLY = config.SCHOOLS_ONLY;
-
-beforeEach(() => {
-  config.SCHOOLS_ONLY = false;
-});
-afterEach(() => {
-  config.SCHOOLS_ONLY = SCHOOLS_ONLY;
-});
+withFullBuild();
 
 const logins = () => server().requests.filter((r) => r.path === '/auth/login');
 
@@ -83,16 +75,13 @@ describe('the e-mail or phone sign-in', () => {
 
   it('says so when no answer comes', async () => {
     await renderRoute('Login');
-    apiClient.defaults.baseURL = 'http://127.0.0.1:9';
-    try {
+    await withoutAnswer(async () => {
       fill('passenger@mivo.app', 'Passenger#2026');
       pressSignIn();
       expect(
         await screen.findByText('Cannot reach server. Make sure the backend is running.'),
       ).toBeOnTheScreen();
-    } finally {
-      apiClient.defaults.baseURL = server().url;
-    }
+    });
   });
 
   it('asks for both fields, and keeps its error while typing until the next submit', async () => {
@@ -132,12 +121,12 @@ describe('the e-mail or phone sign-in', () => {
   });
 
   it.each([
-    ['the forgot-password link', 'Forgot password?', 'link', 'ForgotPassword'],
-    ['the create-account button', 'Create your account', 'button', 'Register'],
-    ['the sign-up link', 'Sign Up', 'link', 'Register'],
-  ] as const)('opens %s', async (_case, name, role, route) => {
+    ['the forgot-password link', 'Forgot password?', 'link', 'Forgot Password?'],
+    ['the create-account button', 'Create your account', 'button', 'Coming soon'],
+    ['the sign-up link', 'Sign Up', 'link', 'Coming soon'],
+  ] as const)('opens %s', async (_case, name, role, title) => {
     await renderRoute('Login');
     fireEvent.press(screen.getByRole(role, { name }));
-    expect(await screen.findByTestId(`route-${route}`)).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -19,6 +18,7 @@ import { C } from '@/core/theme';
 import { Icon, SchoolCorporateIcon } from '@/core/ui';
 
 import { BackControl } from '../components/BackControl';
+import { NavyButton } from '../components/formParts';
 import { SCHOOL_EMPTY_FIELDS, schoolSignInError } from '../components/signInErrors';
 import { useSignIn } from '../hooks/useSignIn';
 import type { AccountsStackParams } from '../routes';
@@ -138,21 +138,7 @@ export function SchoolLoginScreen({ navigation }: Props) {
             </Text>
           ) : null}
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={SIGN_IN_LABEL}
-            aria-disabled={busy}
-            aria-busy={busy}
-            disabled={busy}
-            onPress={handleSignIn}
-            style={[styles.button, busy && styles.buttonBusy]}
-          >
-            {busy ? (
-              <ActivityIndicator color={C.white} />
-            ) : (
-              <Text style={styles.buttonText}>{SIGN_IN_LABEL}</Text>
-            )}
-          </Pressable>
+          <NavyButton label={SIGN_IN_LABEL} busy={busy} onPress={handleSignIn} style={styles.button} />
 
           {schoolsOnly ? (
             <View style={styles.hint}>
@@ -205,16 +191,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, minHeight: 50, fontSize: 15, color: C.black },
   eye: { paddingStart: 8, paddingVertical: 8 },
   error: { fontSize: 12, color: C.red, marginTop: -10, marginBottom: 14 },
-  button: {
-    height: 54,
-    borderRadius: 14,
-    backgroundColor: C.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 6,
-  },
-  buttonBusy: { opacity: 0.6 },
-  buttonText: { fontSize: 16, fontWeight: '700', color: C.white },
+  button: { marginTop: 6 },
   hint: { alignItems: 'center', marginTop: 24 },
   hintText: { fontSize: 13, lineHeight: 20, color: C.grey, textAlign: 'center' },
 });

@@ -24,6 +24,9 @@ const pass = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout
 /** The route a screen stand-in is showing. */
 const shownRoute = (name: string) => screen.findByTestId(`route-${name}`, {}, { timeout: 4000 });
 
+/** The reset screen a reset link opens, by its title. */
+const resetShown = () => screen.findByText('Set New Password', {}, { timeout: 4000 });
+
 /** The notifications inbox, by its heading. */
 const inboxShown = () => screen.findByRole('header', { name: 'Notifications' }, { timeout: 4000 });
 
@@ -216,12 +219,11 @@ describe('links', () => {
     jest.useFakeTimers();
     fakeLinking.initialURL = 'mivo://reset-password?token=tok-123&utm=mail';
     renderApp();
-    const shown = await screen.findByTestId('route-ResetPassword');
-    expect(shown).toHaveTextContent(/"token": "tok-123"/);
-    expect(shown).not.toHaveTextContent(/utm/);
+    expect(await resetShown()).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ token: 'tok-123' });
     // The splash underneath does not take over when its time is up.
     await act(() => jest.advanceTimersByTimeAsync(3000));
-    expect(screen.getByTestId('route-ResetPassword')).toBeOnTheScreen();
+    expect(screen.getByText('Set New Password')).toBeOnTheScreen();
     jest.useRealTimers();
   });
 
@@ -229,8 +231,8 @@ describe('links', () => {
     useFakeTime();
     fakeLinking.initialURL = 'mivo://reset-password?token=tok-123';
     const auth = renderWithAuthProbe();
-    expect(await screen.findByTestId('route-ResetPassword')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(await resetShown()).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await act(() => jest.advanceTimersByTimeAsync(2700));
     expect(screen.getByText('MIVO Schools')).toBeOnTheScreen();
 
@@ -239,7 +241,7 @@ describe('links', () => {
     });
     expect(await shownRoute('Home')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(100));
-    expect(screen.queryByTestId('route-ResetPassword')).toBeNull();
+    expect(screen.queryByText('Set New Password')).toBeNull();
     jest.useRealTimers();
   });
 
@@ -248,7 +250,8 @@ describe('links', () => {
     renderApp();
     await shownRoute('ParentHomeTab');
     act(() => fakeLinking.open('https://www.mivo.app/reset-password?token=t9'));
-    expect(await shownRoute('ResetPassword')).toHaveTextContent(/"token": "t9"/);
+    expect(await resetShown()).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ token: 't9' });
   });
 
   it('brings a tab to the front by its own name from a stack screen', async () => {

@@ -19,3 +19,4 @@ export {
   type PushBannerState,
 } from './PushBanner';
 export { createPushListeners, type PushListeners } from './pushListeners';
+export { flipPushSwitch, readPushSwitch } from './pushSwitch';

@@ -49,4 +49,22 @@ export const screenColors = {
   methodCard: '#7C3AED',
   methodInstapay: '#0EA5E9',
   methodBundle: '#F59E0B',
+  // The password strength meter: an empty segment, then the colour of each score.
+  strengthEmpty: '#E5E7EB',
+  strengthTooShort: '#EF4444',
+  strengthWeak: '#F97316',
+  strengthFair: '#EAB308',
+  strengthStrong: '#22C55E',
+  // The account forms' error box: dark red text on light red.
+  errorPale: '#FEE2E2',
+  errorBorder: '#FCA5A5',
+  errorDark: '#B91C1C',
+  // Success discs and the chosen support category.
+  successPale: '#DCFCE7',
+  chosenPale: '#EFF4FB',
+  noticePale: '#FFF7ED',
+  noticeBorder: '#FED7AA',
+  noticeText: '#9A3412',
+  // The delete sheet's dimmed screen.
+  sheetDimmer: 'rgba(0,0,0,0.5)',
 } as const;

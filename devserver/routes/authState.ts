@@ -17,6 +17,8 @@ export type AuthOptions = {
   now: () => Date;
   /** How long an access token stays valid. */
   accessTtlMs?: number;
+  /** Hears of every message "sent", for the demo to show where a real mailbox would. */
+  onSend?: (message: OutboxMessage) => void;
 };
 
 type Session = { userId: string; expiresAt: number };
@@ -41,6 +43,7 @@ export class AuthState {
   private emailCodes = new Map<string, PendingCode>();
   private readonly now: () => Date;
   private readonly accessTtlMs: number;
+  private readonly onSend?: (message: OutboxMessage) => void;
 
   constructor(
     private readonly accounts: UsersState,
@@ -48,6 +51,7 @@ export class AuthState {
   ) {
     this.now = options.now;
     this.accessTtlMs = options.accessTtlMs ?? DEFAULT_ACCESS_TTL_MS;
+    this.onSend = options.onSend;
   }
 
   issueAccessToken(userId: string): string {
@@ -97,6 +101,11 @@ export class AuthState {
 
   private expiry = () => this.now().getTime() + CODE_TTL_MS;
 
+  private send(message: OutboxMessage) {
+    this.outbox.push(message);
+    this.onSend?.(message);
+  }
+
   /** E-mails a 6-digit reset code and a reset link; either one resets the password once. */
   sendPasswordReset(user: UserRecord) {
     const code = newCode();
@@ -104,7 +113,7 @@ export class AuthState {
     const pending = { userId: user.id, expiresAt: this.expiry() };
     this.resets.set(code, pending);
     this.resets.set(linkToken, pending);
-    this.outbox.push({ channel: 'email', to: user.email, purpose: 'password-reset', code, linkToken });
+    this.send({ channel: 'email', to: user.email, purpose: 'password-reset', code, linkToken });
   }
 
   /** The user a reset code or link stands for; 'expired' once its time has run out. */
@@ -125,7 +134,7 @@ export class AuthState {
       code,
       expiresAt: this.expiry(),
     });
-    this.outbox.push({ channel: 'sms', to: user.phoneNumber, purpose: 'phone-verification', code });
+    this.send({ channel: 'sms', to: user.phoneNumber, purpose: 'phone-verification', code });
   }
 
   isPhonePending(userId: string) {
@@ -147,7 +156,7 @@ export class AuthState {
   sendEmailCode(user: UserRecord) {
     const code = newCode();
     this.emailCodes.set(code, { userId: user.id, expiresAt: this.expiry() });
-    this.outbox.push({ channel: 'email', to: user.email, purpose: 'email-verification', code });
+    this.send({ channel: 'email', to: user.email, purpose: 'email-verification', code });
   }
 
   /** The user an e-mail code was sent to, while it is fresh. Codes stay valid until they expire. */
