@@ -1,57 +1,185 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { appSession } from './harness';
-import { alexStopId, svMorningTripId } from '../devserver/seed';
+import type { Page } from 'playwright-core';
+
+import { type AppSession, appSession } from './harness';
+import { svMorningTripId } from '../devserver/seed';
 
 const app = appSession('passenger');
 
-/*
- * In this build a passenger reaches a trip by its link: the home tab and the rides list that lead
- * to the searches are still stand-ins, so the road starts at "/trips/{id}".
- */
-describe('booking a trip from its link in the browser build', () => {
+const RAML = { latitude: 31.2003, longitude: 29.904 };
+
+const TEXTS = {
+  en: {
+    confirmed: 'Confirmed',
+    unpaid: 'Unpaid',
+    paid: 'Paid',
+    upcoming: 'Upcoming',
+    cancelled: 'Cancelled',
+  },
+  ar: { confirmed: 'مؤكد', unpaid: 'غير مدفوع', paid: 'مدفوع', upcoming: 'القادمة', cancelled: 'الملغاة' },
+};
+
+/** The newest booking of the demo passenger on the stand-in server. */
+function newestBooking(session: AppSession) {
+  const own = session.server.store.reservations.reservations.filter((r) => r.userId === 'u-passenger');
+  return own[own.length - 1];
+}
+
+const rideCard = (page: Page, id: string) => page.getByTestId(`ride-${id}`);
+
+/** From the trip's link to its checkout, with two seats from Raml Station to Smart Village Gate 2. */
+async function openCheckoutFromLink(session: AppSession, lang: 'en' | 'ar', shots = true) {
+  const { page, server } = session;
+  const tripId = svMorningTripId(server.store.now(), 1);
+  await page.goto(`${session.url}/trips/${tripId}`);
+  await page.getByText('How Many Seats?').waitFor();
+  await page.getByText('Where should the bus pick you up?').waitFor();
+  if (shots) await session.step(`stop choice ${lang}`);
+
+  if (shots) {
+    await page.getByRole('button', { name: 'Select pickup & destination' }).click();
+    const alert = page.getByRole('alert');
+    await alert.getByText('Select your stops').waitFor();
+    await alert.getByText('Please choose both a pickup point and a destination before booking.').waitFor();
+    // Past the dialog's fade-in.
+    await page.waitForTimeout(400);
+    await session.step(`alert drawn in the page ${lang}`);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+  }
+
+  await page.getByRole('button', { name: 'Raml Station', exact: true }).first().click();
+  await page.getByText('Choose your drop-off point').waitFor();
+  await page.getByRole('button', { name: 'Smart Village Gate 2', exact: true }).last().click();
+  await page.getByRole('button', { name: '+', exact: true }).click();
+  await page.getByText('Raml Station → Smart Village Gate 2').waitFor();
+  await page.getByText('Total (2 Seats)').waitFor();
+  if (shots) await session.step(`two seats chosen ${lang}`);
+
+  await page.getByRole('button', { name: 'Book 2 Seats →' }).click();
+  await page.getByText('2 seats × 120 EGP').waitFor();
+  await page.getByText(/^Balance: \d+ EGP$/).waitFor();
+  return tripId;
+}
+
+async function confirmAndLand(session: AppSession) {
+  await session.page.getByRole('button', { name: 'Confirm Booking' }).click();
+  await session.page
+    .getByRole('tab', { name: 'Cancelled' })
+    .or(session.page.getByRole('tab', { name: 'الملغاة' }))
+    .waitFor();
+}
+
+describe('booking a trip in the browser build', () => {
   for (const lang of ['en', 'ar'] as const) {
-    it(`chooses stops and seats and opens the checkout, in ${lang === 'en' ? 'English' : 'Arabic'}`, async () => {
+    it(`books a trip from its link for cash and finds it in My Rides, in ${lang === 'en' ? 'English' : 'Arabic'}`, async () => {
       const session = app();
-      const { page, server } = session;
+      const { page } = session;
       await session.signInAs('passenger');
       await page.addInitScript((code) => window.localStorage.setItem('mivo_lang', code), lang);
-      const tripId = svMorningTripId(server.store.now(), 1);
-      await page.goto(`${session.url}/trips/${tripId}`);
-      await page.getByText('How Many Seats?').waitFor();
-      await page.getByText('Where should the bus pick you up?').waitFor();
-      await session.step(`stop choice ${lang}`);
+      const tripId = await openCheckoutFromLink(session, lang);
+      await page.getByText('240 EGP').filter({ visible: true }).first().waitFor();
+      await session.step(`checkout ${lang}`);
 
-      await page.getByRole('button', { name: 'Select pickup & destination' }).click();
+      await confirmAndLand(session);
+      const booking = newestBooking(session);
+      assert.equal(booking.tripId, tripId);
+      assert.equal(booking.reservedSeats, 2);
+      const card = rideCard(page, booking.id);
+      await card.getByText(TEXTS[lang].confirmed).waitFor();
+      await card.getByText(TEXTS[lang].unpaid).waitFor();
+      await card.getByText('Raml Station').waitFor();
+      await session.step(`my rides after a cash booking ${lang}`);
+
+      // Cancel from the list: the booking moves to the Cancelled tab.
+      await card.getByRole('button', { name: lang === 'en' ? 'Cancel' : 'إلغاء', exact: true }).click();
       const alert = page.getByRole('alert');
-      await alert.getByText('Select your stops').waitFor();
-      await alert.getByText('Please choose both a pickup point and a destination before booking.').waitFor();
-      // Past the dialog's fade-in.
+      await alert.getByText('Raml Station → Smart Village Gate 2?').waitFor();
       await page.waitForTimeout(400);
-      await session.step(`alert drawn in the page ${lang}`);
-      await alert.getByRole('button', { name: 'OK' }).click();
-      await alert.waitFor({ state: 'detached' });
-
-      await page.getByRole('button', { name: 'Raml Station', exact: true }).first().click();
-      await page.getByText('Choose your drop-off point').waitFor();
-      await page.getByRole('button', { name: 'Smart Village Gate 2', exact: true }).last().click();
-      await page.getByRole('button', { name: '+', exact: true }).click();
-      await page.getByText('Raml Station → Smart Village Gate 2').waitFor();
-      await page.getByText('Total (2 Seats)').waitFor();
-      await page.getByText('240 EGP').waitFor();
-      await session.step(`two seats chosen ${lang}`);
-
-      await page.getByRole('button', { name: 'Book 2 Seats →' }).click();
-      const checkout = page.getByTestId('route-Confirmation');
-      await checkout.waitFor();
-      const handedOver = await checkout.innerText();
-      assert.match(handedOver, new RegExp(`"tripId": "${tripId}"`));
-      assert.match(handedOver, /"seats": 2/);
-      assert.match(handedOver, /"pricePerSeat": 120/);
-      assert.match(handedOver, new RegExp(`"pickupStopId": "${alexStopId('Smart Village', 'raml')}"`));
-      assert.match(handedOver, /"dropoffStopId": "s-sv-gate2"/);
-      await session.step(`checkout hand-off ${lang}`);
+      await session.step(`cancel asked ${lang}`);
+      await alert.getByRole('button', { name: lang === 'en' ? 'Yes, Cancel' : 'نعم، ألغِ' }).click();
+      await card.waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: TEXTS[lang].cancelled }).click();
+      await rideCard(page, booking.id).waitFor();
+      assert.equal(newestBooking(session).status, 'cancelled');
+      await session.step(`cancelled tab ${lang}`);
     });
   }
+
+  it('searches from "+ Book" with the nearest stop and pays from the wallet with the promo code', async () => {
+    const session = app();
+    const { page } = session;
+    await session.signInAs('passenger');
+    await session.grantLocation(RAML);
+    await page.goto(`${session.url}/rides`);
+    await page.getByRole('button', { name: '+ Book' }).click();
+    await page.getByRole('button', { name: 'Search Rides' }).waitFor();
+    await page.getByText('Select dropoff stop').click();
+    await page.getByRole('button', { name: 'Smart Village Gate 2', exact: true }).click();
+    await page.getByRole('button', { name: 'Use my nearest stop' }).click();
+    await page.getByText('Raml Station').filter({ visible: true }).first().waitFor();
+    await session.step('stops chosen');
+    await page.getByRole('button', { name: 'Tomorrow' }).click();
+    await page.getByRole('button', { name: 'Search Rides' }).click();
+    await page
+      .getByText(/^\d+ EGP$/)
+      .filter({ visible: true })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Book 1 Seat →' }).click();
+    await page.getByText(/^Balance: \d+ EGP$/).waitFor();
+
+    await page.getByRole('radio', { name: 'Wallet' }).click();
+    await page.getByPlaceholder('Enter code').fill('ALEX20');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await page.getByText(/^ALEX20 applied — \d+ EGP off$/).waitFor();
+    await session.step('wallet and promo chosen');
+    await confirmAndLand(session);
+    const booking = newestBooking(session);
+    assert.equal(booking.paymentMethod, 'wallet');
+    await rideCard(page, booking.id).getByText('Paid').waitFor();
+    await session.step('my rides after a wallet booking');
+  });
+
+  it('opens the card checkout page in a new tab and shows the booking paid after "Pay"', async () => {
+    const session = app();
+    const { page } = session;
+    await session.signInAs('passenger');
+    await openCheckoutFromLink(session, 'en', false);
+    await page.getByRole('radio', { name: 'Paymob' }).click();
+    await session.step('card chosen');
+    const opened = page.context().waitForEvent('page');
+    await confirmAndLand(session);
+    const checkout = await opened;
+    await checkout.waitForLoadState();
+    assert.ok(checkout.url().startsWith(`${session.url}/checkout/`));
+    const booking = newestBooking(session);
+    await rideCard(page, booking.id).getByText('Unpaid').waitFor();
+    await session.step('my rides while the card page is open');
+
+    await checkout.getByRole('button', { name: 'Pay' }).click();
+    await checkout.waitForLoadState();
+    await checkout.close();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'My Rides' }).click();
+    await rideCard(page, booking.id).getByText('Paid').waitFor();
+    await session.step('my rides after the card payment');
+  });
+
+  it('says the location is unavailable when the phone refuses it', async () => {
+    const session = app();
+    const { page } = session;
+    await session.signInAs('passenger');
+    await page.goto(`${session.url}/rides`);
+    await page.getByRole('button', { name: '+ Book' }).click();
+    await page.getByText('Select dropoff stop').click();
+    await page.getByRole('button', { name: 'Smart Village Gate 2', exact: true }).click();
+    await page.getByRole('button', { name: 'Use my nearest stop' }).click();
+    const alert = page.getByRole('alert');
+    await alert.getByText('Location unavailable').waitFor();
+    await page.waitForTimeout(400);
+    await session.step('location unavailable');
+  });
 });

@@ -1,6 +1,8 @@
 import { RoutePreview, type ScreenMap, type TabScreenMap } from '@/core/navigation';
 
+import { ConfirmationScreen } from './screens/Confirmation/ConfirmationScreen';
 import { DestinationSearchScreen } from './screens/DestinationSearchScreen';
+import { MyRidesScreen } from './screens/MyRides/MyRidesScreen';
 import { SearchTripsScreen } from './screens/SearchTrips/SearchTripsScreen';
 import { TripDetailScreen } from './screens/TripDetail/TripDetailScreen';
 import type { Id } from './types';
@@ -10,7 +12,8 @@ type AnyRecord = Record<string, unknown>;
 /** The passenger tab bar; the wallet feature brings the last three tabs. */
 export type PassengerTabParams = {
   Home: undefined;
-  MyRides: undefined;
+  /** The checkout's `booked` changes nothing on the list. */
+  MyRides: { booked?: boolean } | undefined;
   MivoPlus: undefined;
   PaymentHistory: undefined;
   Profile: undefined;
@@ -32,8 +35,8 @@ export type PassengerStackParams = {
   Confirmation: {
     tripId: Id;
     trip?: AnyRecord;
-    seats?: number;
-    pricePerSeat?: number;
+    seats?: number | string;
+    pricePerSeat?: number | string;
     pickupStopId?: Id;
     dropoffStopId?: Id;
   };
@@ -51,12 +54,12 @@ export const passengerScreens: ScreenMap<PassengerStackParams> = {
   DestinationSearch: DestinationSearchScreen,
   SearchTrips: SearchTripsScreen,
   TripDetail: TripDetailScreen,
-  Confirmation: RoutePreview,
+  Confirmation: ConfirmationScreen,
   RideDetail: RoutePreview,
   TrackRide: RoutePreview,
 };
 
 export const passengerTabScreens: TabScreenMap<PassengerTabParams, 'Home' | 'MyRides'> = {
   Home: RoutePreview,
-  MyRides: RoutePreview,
+  MyRides: MyRidesScreen,
 };

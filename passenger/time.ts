@@ -13,7 +13,20 @@ const MINUTE_MS = 60_000;
 
 export const WEEKDAYS_SHORT = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 export const WEEKDAYS_LONG = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export const MONTHS_SHORT = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 export const MONTHS_LONG = [
   'January',
   'February',
@@ -232,4 +245,17 @@ const weekdayShort: Record<string, Intl.DateTimeFormat> = {
 export function weekdayOfDay(day: string, lang: string): string {
   const [year, month, date] = day.split('-').map(Number);
   return (weekdayShort[lang] ?? weekdayShort.en).format(new Date(year, month - 1, date));
+}
+
+export type DateBadge = { month: string; day: string; dow: string };
+
+/** A ride card's date badge, in English on the phone's own calendar; null for no or no readable time. */
+export function fmtDate(value: TimeInput): DateBadge | null {
+  const date = toDate(value);
+  if (!date) return null;
+  return {
+    month: MONTHS_SHORT[date.getMonth()].toUpperCase(),
+    day: String(date.getDate()),
+    dow: WEEKDAYS_SHORT[date.getDay()].toUpperCase(),
+  };
 }

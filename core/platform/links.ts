@@ -44,3 +44,8 @@ export async function openAppSettings(): Promise<void> {
     // nothing to open
   }
 }
+
+/** Hands an address to the system; fails when nothing on the phone takes it. */
+export async function openUrl(url: string): Promise<void> {
+  await Linking.openURL(url);
+}

@@ -35,6 +35,20 @@ export const screenColors = {
   driverCurrentBg: '#EFF6FF',
   driverOff: '#F5F6FA',
   driverOffText: '#B0B8C9',
+  // Booking and payment pills: green, amber, red and violet, each text on its pale ground.
+  pillGreenBg: '#DCFCE7',
+  pillGreen: '#16A34A',
+  pillAmberBg: '#FEF9C3',
+  pillAmber: '#CA8A04',
+  pillRedBg: '#FEE2E2',
+  pillRed: '#DC2626',
+  pillVioletBg: '#EDE9FE',
+  pillViolet: '#7C3AED',
+  // The checkout's payment method tiles, and the ride bundle's amber of its coverage row.
+  methodCash: '#10B981',
+  methodCard: '#7C3AED',
+  methodInstapay: '#0EA5E9',
+  methodBundle: '#F59E0B',
   // The password strength meter: an empty segment, then the colour of each score.
   strengthEmpty: '#E5E7EB',
   strengthTooShort: '#EF4444',

@@ -7,6 +7,7 @@ import { useSignedInUser } from '@/core/auth';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { C, screenColors } from '@/core/theme';
+import { RadioMark } from '@/core/ui';
 
 import { ActionButton } from '../components/ActionButton';
 import { ScreenHeader } from '../components/ScreenHeader';
@@ -186,9 +187,7 @@ function TierCard({ icon, title, subtitle, price, selected, disabled = false, on
       </View>
       <View style={styles.tierEnd}>
         <Text style={price ? styles.tierPrice : styles.tierIncluded}>{price ?? 'Included'}</Text>
-        <View style={[styles.radio, selected && styles.radioOn]}>
-          {selected ? <View style={styles.radioDot} /> : null}
-        </View>
+        <RadioMark on={selected} />
       </View>
     </Pressable>
   );
@@ -259,17 +258,6 @@ const styles = StyleSheet.create({
   tierEnd: { alignItems: 'flex-end', gap: 8 },
   tierIncluded: { color: C.greenDark, fontWeight: '700', fontSize: 13 },
   tierPrice: { color: C.red, fontWeight: '700', fontSize: 13 },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: C.greyLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: C.navy },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: C.navy },
   notice: {
     backgroundColor: C.blueLight,
     color: C.navy,

@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api';
+import { config } from '@/core/config';
 
 import type {
   CheckoutLink,
@@ -81,12 +82,33 @@ export function discountOf(body: unknown): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\\s@]+)(?:[/?#][^\s]*)?$/i;
+
+/** "scheme://host[:port]" of an absolute address, lower-cased; null for anything else. */
+function originOf(url: string): string | null {
+  const match = ADDRESS.exec(url);
+  return match ? `${match[1].toLowerCase()}://${match[2].toLowerCase()}` : null;
+}
+
+/**
+ * Whether a checkout page from the server may be handed to the system: only a secure page, or one
+ * on the API's own origin (the stand-in server's page). Anything else could start another app or
+ * run script, so it counts as no page at all.
+ */
+export function isOpenableCheckoutUrl(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  const origin = originOf(url.trim() === url ? url : '');
+  if (!origin) return false;
+  return origin.startsWith('https://') || origin === originOf(config.API_URL);
+}
+
 /**
  * The hosted checkout page of a checkout reply: `checkoutUrl`, else `iframeUrl` where the caller
- * accepts it (the plan purchase does not). Empty when there is none.
+ * accepts it (the plan purchase does not). Empty when there is none, or when it may not be opened.
  */
 export function checkoutUrlOf(body: unknown, { iframe = true }: { iframe?: boolean } = {}): string {
   if (!isRecord(body)) return '';
   const pick = (value: unknown) => (typeof value === 'string' ? value : '');
-  return pick(body.checkoutUrl) || (iframe ? pick(body.iframeUrl) : '');
+  const url = pick(body.checkoutUrl) || (iframe ? pick(body.iframeUrl) : '');
+  return isOpenableCheckoutUrl(url) ? url : '';
 }

@@ -1,3 +1,4 @@
+import { config } from '@/core/config';
 import { withDevServer } from '@/test/devServer';
 import { signInClientAs } from '@/test/session';
 
@@ -12,6 +13,7 @@ import {
   calculateFare,
   checkoutUrlOf,
   discountOf,
+  isOpenableCheckoutUrl,
   getPaymentHistory,
   getWalletBalance,
   initiatePayment,
@@ -287,7 +289,24 @@ describe('the readers of the replies', () => {
     [{ checkoutUrl: 'https://pay/a', iframeUrl: 'https://pay/b' }, true, 'https://pay/a'],
     [{ iframeUrl: 'https://pay/b' }, true, 'https://pay/b'],
     [{ iframeUrl: 'https://pay/b' }, false, ''],
+    [{ checkoutUrl: 'http://pay.example/x', iframeUrl: 'https://pay/b' }, true, ''],
+    [{ checkoutUrl: 'https://api.mivo.app/checkout/1' }, true, 'https://api.mivo.app/checkout/1'],
+    [{ checkoutUrl: 'HTTPS://Pay.example/x' }, true, 'HTTPS://Pay.example/x'],
+    [{ checkoutUrl: 'https:///no-host' }, true, ''],
+    [{ checkoutUrl: 'mivo://pay' }, true, ''],
   ])('read the checkout page of %p (second form allowed: %p)', (body, iframe, url) => {
     expect(checkoutUrlOf(body, { iframe })).toBe(url);
+  });
+
+  it("accept a plain http page only on the API's own origin", () => {
+    const previous = config.API_URL;
+    config.API_URL = 'http://127.0.0.1:4000';
+    try {
+      expect(isOpenableCheckoutUrl('http://127.0.0.1:4000/checkout/1')).toBe(true);
+      expect(isOpenableCheckoutUrl('http://127.0.0.1:4001/checkout/1')).toBe(false);
+      expect(isOpenableCheckoutUrl('http://127.0.0.1:4000@evil.example/x')).toBe(false);
+    } finally {
+      config.API_URL = previous;
+    }
   });
 });
