@@ -1,6 +1,9 @@
 import { RoutePreview, type ScreenMap, type TabScreenMap } from '@/core/navigation';
 
 import { MatronHomeScreen } from './screens/MatronHome/MatronHomeScreen';
+import { ParentAbsenceScreen } from './screens/ParentHistory/ParentAbsenceScreen';
+import { ParentAttendanceHistoryScreen } from './screens/ParentHistory/ParentAttendanceHistoryScreen';
+import { ParentHomeScreen } from './screens/ParentHome/ParentHomeScreen';
 
 export type ParentTabParams = {
   ParentHomeTab: undefined;
@@ -19,8 +22,8 @@ export type SchoolStackParams = {
 
 export const schoolScreens: ScreenMap<SchoolStackParams> = {
   ParentTrackBus: RoutePreview,
-  ParentAbsence: RoutePreview,
-  ParentAttendanceHistory: RoutePreview,
+  ParentAbsence: ParentAbsenceScreen,
+  ParentAttendanceHistory: ParentAttendanceHistoryScreen,
   ParentPersonalInfo: RoutePreview,
   ParentNotificationPrefs: RoutePreview,
   MatronHome: MatronHomeScreen,
@@ -28,7 +31,7 @@ export const schoolScreens: ScreenMap<SchoolStackParams> = {
 
 // The tracking tab shows the same screen as the stack route "ParentTrackBus" without parameters.
 export const parentTabScreens: TabScreenMap<ParentTabParams> = {
-  ParentHomeTab: RoutePreview,
+  ParentHomeTab: ParentHomeScreen,
   ParentTrackTab: RoutePreview,
   ParentProfileTab: RoutePreview,
 };
