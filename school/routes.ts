@@ -1,6 +1,9 @@
 import { RoutePreview, type ScreenMap, type TabScreenMap } from '@/core/navigation';
 
 import { MatronHomeScreen } from './screens/MatronHome/MatronHomeScreen';
+import { ParentNotificationPrefsScreen } from './screens/ParentAccount/ParentNotificationPrefsScreen';
+import { ParentPersonalInfoScreen } from './screens/ParentAccount/ParentPersonalInfoScreen';
+import { ParentProfileScreen } from './screens/ParentAccount/ParentProfileScreen';
 import { ParentAbsenceScreen } from './screens/ParentHistory/ParentAbsenceScreen';
 import { ParentAttendanceHistoryScreen } from './screens/ParentHistory/ParentAttendanceHistoryScreen';
 import { ParentHomeScreen } from './screens/ParentHome/ParentHomeScreen';
@@ -24,8 +27,8 @@ export const schoolScreens: ScreenMap<SchoolStackParams> = {
   ParentTrackBus: RoutePreview,
   ParentAbsence: ParentAbsenceScreen,
   ParentAttendanceHistory: ParentAttendanceHistoryScreen,
-  ParentPersonalInfo: RoutePreview,
-  ParentNotificationPrefs: RoutePreview,
+  ParentPersonalInfo: ParentPersonalInfoScreen,
+  ParentNotificationPrefs: ParentNotificationPrefsScreen,
   MatronHome: MatronHomeScreen,
 };
 
@@ -33,5 +36,5 @@ export const schoolScreens: ScreenMap<SchoolStackParams> = {
 export const parentTabScreens: TabScreenMap<ParentTabParams> = {
   ParentHomeTab: ParentHomeScreen,
   ParentTrackTab: RoutePreview,
-  ParentProfileTab: RoutePreview,
+  ParentProfileTab: ParentProfileScreen,
 };

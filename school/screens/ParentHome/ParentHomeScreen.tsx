@@ -26,6 +26,7 @@ import { Avatar } from './Avatar';
 import { ContactRow } from './ContactRow';
 import { useLivePoll } from '../../hooks/useLivePoll';
 import { fmtTime, greetKey, shortRoute } from '../../parentFormat';
+import { todayRowsOf } from '../../parentLoad';
 import type { ParentTabParams } from '../../routes';
 import { getChildLive, getChildToday, getMyChildren } from '../../services/schoolService';
 import type { Child, ChildLive, TodayRide } from '../../types';
@@ -97,16 +98,7 @@ export function ParentHomeScreen({ navigation }: Props) {
     async (answer: { children?: Child[] | null } | null | undefined) => {
       const list = Array.isArray(answer?.children) ? answer.children : [];
       setChildren(list);
-      const rows = await Promise.all(
-        list.map((child) =>
-          getChildToday(child.id).then(
-            ({ data }) => (Array.isArray(data?.today) ? data.today : []),
-            () => [] as TodayRide[],
-          ),
-        ),
-      );
-      const byChild: Record<string, TodayRide[]> = {};
-      list.forEach((child, i) => (byChild[child.id] = rows[i]));
+      const byChild = await todayRowsOf(list);
       setToday(byChild);
       // A child no longer listed is chosen again, so no card shows a record of a child gone.
       if (chosen.current === null || !list.some((child) => child.id === chosen.current))
