@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Linking,
   Pressable,
   RefreshControl,
@@ -24,10 +23,9 @@ import type { ParentTabParams } from '../../routes';
 import { getMyChildren } from '../../services/schoolService';
 import type { Child, TodayRide } from '../../types';
 import { Avatar } from '../ParentHome/Avatar';
+import { LogoBellHeader } from '../parts/ParentHeaders';
 
 type Props = TabProps<ParentTabParams, 'ParentProfileTab'>;
-
-const logo = require('@/assets/logo.png');
 
 /** Buses the children ride today: the distinct labels of each child's first ride. */
 export function activeBuses(children: Child[], today: Record<string, TodayRide[]>): number {
@@ -156,17 +154,10 @@ export function ParentProfileScreen({ navigation }: Props) {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
       >
-        <View style={styles.header}>
-          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('settings.notifications')}
-            onPress={() => navigation.navigate('Notifications')}
-            style={styles.bell}
-          >
-            <Icon name="bell-outline" size={22} color={C.navy} />
-          </Pressable>
-        </View>
+        <LogoBellHeader
+          bellLabel={t('settings.notifications')}
+          onBell={() => navigation.navigate('Notifications')}
+        />
         <View style={styles.titleBlock}>
           <Icon name="bus-school" size={72} color={C.blueLight} style={styles.decoration} />
           <Text style={[styles.title, align]}>{t('parent.myProfile')}</Text>
@@ -290,16 +281,6 @@ const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: C.bg },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: C.bg },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  logo: { width: 96, height: 32 },
-  bell: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: C.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   titleBlock: { gap: 2 },
   decoration: { position: 'absolute', right: 0, top: -8 },
   title: { fontSize: 22, fontWeight: '700', color: C.navy },

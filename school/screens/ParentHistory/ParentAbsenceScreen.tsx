@@ -11,6 +11,7 @@ import { Icon } from '@/core/ui';
 import { upcomingDays } from '../../parentFormat';
 import type { SchoolStackParams } from '../../routes';
 import { markAbsence } from '../../services/schoolService';
+import { BackHeader } from '../parts/ParentHeaders';
 
 type Props = StackProps<SchoolStackParams, 'ParentAbsence'>;
 
@@ -50,20 +51,7 @@ export function ParentAbsenceScreen({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="‹"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>‹</Text>
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Mark Absence
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <BackHeader title="Mark Absence" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text
           style={styles.lead}
@@ -111,16 +99,6 @@ export function ParentAbsenceScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: C.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: C.white,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 30, color: C.navy },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: C.navy },
   content: { padding: 16, gap: 8 },
   lead: { fontSize: 14, color: C.grey, marginBottom: 8 },
   day: {

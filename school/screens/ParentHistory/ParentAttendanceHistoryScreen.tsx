@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLang, type DictKey } from '@/core/i18n';
@@ -11,6 +11,7 @@ import { fmtTime, parseDay } from '../../parentFormat';
 import type { SchoolStackParams } from '../../routes';
 import { getChildHistory } from '../../services/schoolService';
 import type { AttendanceHistoryItem } from '../../types';
+import { BackHeader } from '../parts/ParentHeaders';
 
 type Props = StackProps<SchoolStackParams, 'ParentAttendanceHistory'>;
 
@@ -53,20 +54,7 @@ export function ParentAttendanceHistoryScreen({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={styles.safe} edges={['top']}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="‹"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>‹</Text>
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <BackHeader title={title} onBack={() => navigation.goBack()} />
       {loading ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={C.navy} />
@@ -124,16 +112,6 @@ function HistoryRow({ item, t }: { item: AttendanceHistoryItem; t: (key: DictKey
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: C.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: C.white,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 30, color: C.navy },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: C.navy },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   empty: { fontSize: 15, color: C.grey },
   list: { padding: 16, gap: 10 },

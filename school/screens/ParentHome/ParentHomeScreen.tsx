@@ -2,7 +2,6 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -30,14 +29,13 @@ import { todayRowsOf } from '../../parentLoad';
 import type { ParentTabParams } from '../../routes';
 import { getChildLive, getChildToday, getMyChildren } from '../../services/schoolService';
 import type { Child, ChildLive, TodayRide } from '../../types';
+import { LogoBellHeader } from '../parts/ParentHeaders';
 
 type Props = TabProps<ParentTabParams, 'ParentHomeTab'>;
 
 const TODAY_EVERY_MS = 60_000;
 const MAP_SPAN = 0.05;
 const CAMERA_GLIDE_MS = 900;
-
-const logo = require('@/assets/logo.png');
 
 const fullName = (child: Child) => `${child.firstName} ${child.lastName ?? ''}`;
 const isMoving = (status: string | null | undefined) => status === 'active' || status === 'boarding';
@@ -265,17 +263,10 @@ export function ParentHomeScreen({ navigation }: Props) {
           />
         }
       >
-        <View style={styles.header}>
-          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('settings.notifications')}
-            onPress={() => navigation.navigate('Notifications')}
-            style={styles.bell}
-          >
-            <Icon name="bell-outline" size={22} color={C.navy} />
-          </Pressable>
-        </View>
+        <LogoBellHeader
+          bellLabel={t('settings.notifications')}
+          onBell={() => navigation.navigate('Notifications')}
+        />
         <Text style={styles.greeting}>{greeting}</Text>
         <Text style={styles.tagline}>{t('parent.trackTagline')}</Text>
 
@@ -472,16 +463,6 @@ const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: C.bg },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: C.bg },
   content: { padding: 16, paddingBottom: 32, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  logo: { width: 96, height: 32 },
-  bell: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: C.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   greeting: { fontSize: 22, fontWeight: '700', color: C.navy },
   tagline: { fontSize: 14, color: C.grey, marginTop: -6 },
   pills: { gap: 8 },
