@@ -230,26 +230,38 @@ export function ParentProfileScreen({ navigation }: Props) {
 
         <View style={styles.card}>
           <Text style={[styles.cardTitle, align]}>{t('parent.accountSettings')}</Text>
-          {settings.map((setting, index) => (
-            <Pressable
-              key={setting.title}
-              accessibilityRole="button"
-              disabled={!setting.onPress}
-              onPress={setting.onPress}
-              style={[styles.setting, row, index < settings.length - 1 && styles.rule]}
-            >
-              <View style={styles.glyph}>
-                <Icon name={setting.icon} size={20} color={C.navy} />
+          {settings.map((setting, index) => {
+            const content = (
+              <>
+                <View style={styles.glyph}>
+                  <Icon name={setting.icon} size={20} color={C.navy} />
+                </View>
+                <View style={styles.grow}>
+                  <Text style={[styles.settingTitle, align]}>{setting.title}</Text>
+                  <Text style={[styles.sub, align]}>{setting.sub}</Text>
+                </View>
+                {setting.end ?? (
+                  <Icon name={isRTL ? 'chevron-left' : 'chevron-right'} size={20} color={C.grey} />
+                )}
+              </>
+            );
+            const style = [styles.setting, row, index < settings.length - 1 && styles.rule];
+            // A row without an action of its own is no button, so the buttons inside it stay live.
+            return setting.onPress ? (
+              <Pressable
+                key={setting.title}
+                accessibilityRole="button"
+                onPress={setting.onPress}
+                style={style}
+              >
+                {content}
+              </Pressable>
+            ) : (
+              <View key={setting.title} style={style}>
+                {content}
               </View>
-              <View style={styles.grow}>
-                <Text style={[styles.settingTitle, align]}>{setting.title}</Text>
-                <Text style={[styles.sub, align]}>{setting.sub}</Text>
-              </View>
-              {setting.end ?? (
-                <Icon name={isRTL ? 'chevron-left' : 'chevron-right'} size={20} color={C.grey} />
-              )}
-            </Pressable>
-          ))}
+            );
+          })}
         </View>
 
         <Pressable
