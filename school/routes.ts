@@ -1,6 +1,12 @@
 import { RoutePreview, type ScreenMap, type TabScreenMap } from '@/core/navigation';
 
 import { MatronHomeScreen } from './screens/MatronHome/MatronHomeScreen';
+import { ParentNotificationPrefsScreen } from './screens/ParentAccount/ParentNotificationPrefsScreen';
+import { ParentPersonalInfoScreen } from './screens/ParentAccount/ParentPersonalInfoScreen';
+import { ParentProfileScreen } from './screens/ParentAccount/ParentProfileScreen';
+import { ParentAbsenceScreen } from './screens/ParentHistory/ParentAbsenceScreen';
+import { ParentAttendanceHistoryScreen } from './screens/ParentHistory/ParentAttendanceHistoryScreen';
+import { ParentHomeScreen } from './screens/ParentHome/ParentHomeScreen';
 
 export type ParentTabParams = {
   ParentHomeTab: undefined;
@@ -19,16 +25,16 @@ export type SchoolStackParams = {
 
 export const schoolScreens: ScreenMap<SchoolStackParams> = {
   ParentTrackBus: RoutePreview,
-  ParentAbsence: RoutePreview,
-  ParentAttendanceHistory: RoutePreview,
-  ParentPersonalInfo: RoutePreview,
-  ParentNotificationPrefs: RoutePreview,
+  ParentAbsence: ParentAbsenceScreen,
+  ParentAttendanceHistory: ParentAttendanceHistoryScreen,
+  ParentPersonalInfo: ParentPersonalInfoScreen,
+  ParentNotificationPrefs: ParentNotificationPrefsScreen,
   MatronHome: MatronHomeScreen,
 };
 
 // The tracking tab shows the same screen as the stack route "ParentTrackBus" without parameters.
 export const parentTabScreens: TabScreenMap<ParentTabParams> = {
-  ParentHomeTab: RoutePreview,
+  ParentHomeTab: ParentHomeScreen,
   ParentTrackTab: RoutePreview,
-  ParentProfileTab: RoutePreview,
+  ParentProfileTab: ParentProfileScreen,
 };

@@ -67,4 +67,14 @@ export const screenColors = {
   noticeText: '#9A3412',
   // The delete sheet's dimmed screen.
   sheetDimmer: 'rgba(0,0,0,0.5)',
+  // The parent screens: pure white glyphs and text on filled shapes, the on-the-bus badge, the rule
+  // between ride lines, and the five tints of the children's initials.
+  parentOnFill: '#FFFFFF',
+  parentOnBusPale: '#E7F6EC',
+  parentRule: '#EEF0F4',
+  childTint1: '#3B5C86',
+  childTint2: '#B45A4A',
+  childTint3: '#4A8C6F',
+  childTint4: '#7A5AA8',
+  childTint5: '#C08A2E',
 } as const;

@@ -38,3 +38,31 @@ describe('the inbox paths', () => {
     expect(await statusOf(anonymous.patch('/notifications/read-all'))).toBe(401);
   });
 });
+
+describe('the alert choices', () => {
+  const PATH = '/notifications/preferences';
+
+  it('start all on and keep each saved choice', async () => {
+    const parent = clientOf('u-parent');
+    expect((await parent.get(PATH)).data).toEqual({
+      pushNotifications: true,
+      preferences: { boardAlerts: true, delayAlerts: true },
+    });
+    await parent.post(PATH, { preferences: { delayAlerts: false } });
+    await parent.post(PATH, { pushNotifications: false });
+    expect((await parent.get(PATH)).data).toEqual({
+      pushNotifications: false,
+      preferences: { boardAlerts: true, delayAlerts: false },
+    });
+  });
+
+  it.each([
+    ['two choices', { pushNotifications: false, preferences: { boardAlerts: false } }],
+    ['two alert kinds', { preferences: { boardAlerts: false, delayAlerts: false } }],
+    ['no choice', {}],
+    ['an unknown kind', { preferences: { smsAlerts: false } }],
+    ['a value not true or false', { pushNotifications: 'no' }],
+  ])('refuse a save of %s', async (_case, body) => {
+    expect(await statusOf(clientOf('u-parent').post(PATH, body))).toBe(400);
+  });
+});

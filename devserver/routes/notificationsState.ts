@@ -152,9 +152,25 @@ const SEED: Record<string, SeedEntry[]> = {
   ],
 };
 
+/** Which alerts a user wants; every kind is on until the user turns it off. */
+export type AlertChoices = {
+  pushNotifications: boolean;
+  preferences: { boardAlerts: boolean; delayAlerts: boolean };
+};
+
 /** Every user's inbox, newest first. Only the server creates entries. */
 export class NotificationsState {
   private entries: NotificationRecord[];
+  private choices = new Map<string, AlertChoices>();
+
+  choicesOf(userId: string): AlertChoices {
+    let found = this.choices.get(userId);
+    if (!found) {
+      found = { pushNotifications: true, preferences: { boardAlerts: true, delayAlerts: true } };
+      this.choices.set(userId, found);
+    }
+    return found;
+  }
 
   constructor(now: () => Date) {
     const at = now().getTime();

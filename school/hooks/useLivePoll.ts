@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import type { ChildLive } from '../types';
@@ -19,8 +19,11 @@ export function liveDelay(live: ChildLive | null | undefined): number {
  * Polls `fetcher` while `enabled`, at the pace `liveDelay` sets from each answer, and never while
  * the app is in the background. `fetcher` must never fail; it yields nothing on any failure. A new
  * `fetcher` starts a new poll, so callers keep it stable between the changes that matter.
+ * The returned function looks at once, unless a look is already out (then it does nothing).
  */
 export function useLivePoll(fetcher: () => Promise<ChildLive | null | undefined>, enabled = true) {
+  const lookNow = useRef<(() => void) | null>(null);
+
   useEffect(() => {
     if (!enabled) return;
     let stopped = false;
@@ -50,11 +53,17 @@ export function useLivePoll(fetcher: () => Promise<ChildLive | null | undefined>
       if (state === 'active' && !inFlight && !stopped) void tick();
     });
     void tick();
+    lookNow.current = () => {
+      if (!inFlight && !stopped) void tick();
+    };
 
     return () => {
       stopped = true;
+      lookNow.current = null;
       if (timer !== null) clearTimeout(timer);
       subscription.remove();
     };
   }, [fetcher, enabled]);
+
+  return useCallback(() => lookNow.current?.(), []);
 }

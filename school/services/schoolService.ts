@@ -97,3 +97,22 @@ export function postMatronLocation(
 export function addMatronWalkIn(tripId: string, walkIn: WalkInChild) {
   return apiClient.post<unknown>(`${trip(tripId)}/walk-in`, walkIn);
 }
+
+export type NotificationPreferences = {
+  pushNotifications?: boolean | null;
+  preferences?: { boardAlerts?: boolean | null; delayAlerts?: boolean | null } | null;
+};
+
+/** One choice per save: the push switch, or a single alert kind. */
+export type NotificationChoice =
+  | { pushNotifications: boolean }
+  | { preferences: { boardAlerts: boolean } }
+  | { preferences: { delayAlerts: boolean } };
+
+export function getNotificationPreferences() {
+  return apiClient.get<NotificationPreferences>('/notifications/preferences');
+}
+
+export function saveNotificationChoice(choice: NotificationChoice) {
+  return apiClient.post<unknown>('/notifications/preferences', choice);
+}

@@ -1,0 +1,17 @@
+import { getChildToday } from './services/schoolService';
+import type { Child, TodayRide } from './types';
+
+/** Every child's rides of the day, asked for all at once; a child whose call fails has none. */
+export async function todayRowsOf(children: Child[]): Promise<Record<string, TodayRide[]>> {
+  const rows = await Promise.all(
+    children.map((child) =>
+      getChildToday(child.id).then(
+        ({ data }) => (Array.isArray(data?.today) ? data.today : []),
+        () => [] as TodayRide[],
+      ),
+    ),
+  );
+  const byChild: Record<string, TodayRide[]> = {};
+  children.forEach((child, i) => (byChild[child.id] = rows[i]));
+  return byChild;
+}
