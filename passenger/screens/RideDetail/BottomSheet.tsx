@@ -1,5 +1,15 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { C, colors } from '@/core/theme';
 
@@ -25,6 +35,31 @@ export function BottomSheet({
         <View style={styles.sheet}>{children}</View>
       </View>
     </Modal>
+  );
+}
+
+type BusyProps = {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  disabledStyle: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+};
+
+/** A sheet's confirming button: disabled with a small white spinner while its call runs. */
+export function BusyButton({ label, busy, onPress, style, disabledStyle, textStyle }: BusyProps) {
+  return (
+    <Pressable
+      style={[style, busy && disabledStyle]}
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy }}
+    >
+      {busy ? <ActivityIndicator size="small" color={C.white} /> : <Text style={textStyle}>{label}</Text>}
+    </Pressable>
   );
 }
 

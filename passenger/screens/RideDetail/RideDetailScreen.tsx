@@ -9,7 +9,7 @@ import { dial, telUrl } from '@/core/platform/links';
 import { C } from '@/core/theme';
 import { Icon } from '@/core/ui';
 
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet, BusyButton } from './BottomSheet';
 import { BackArrow } from '../../components/BackArrow';
 import { StopEta } from '../../components/StopEta';
 import { initialsOf } from '../../driverReveal';
@@ -366,20 +366,14 @@ export function RideDetailScreen({ route, navigation }: Props) {
           <Pressable style={styles.outline} onPress={() => setCancelOpen(false)} accessibilityRole="button">
             <Text style={styles.outlineText}>Keep Ride</Text>
           </Pressable>
-          <Pressable
-            style={[styles.danger, cancelling && styles.disabled]}
+          <BusyButton
+            label="Yes, Cancel"
+            busy={cancelling}
             onPress={() => void handleCancel()}
-            disabled={cancelling}
-            accessibilityRole="button"
-            accessibilityLabel="Yes, Cancel"
-            accessibilityState={{ disabled: cancelling }}
-          >
-            {cancelling ? (
-              <ActivityIndicator size="small" color={C.white} />
-            ) : (
-              <Text style={styles.primaryText}>Yes, Cancel</Text>
-            )}
-          </Pressable>
+            style={[styles.danger]}
+            disabledStyle={styles.disabled}
+            textStyle={styles.primaryText}
+          />
         </View>
       </BottomSheet>
 
@@ -430,20 +424,14 @@ export function RideDetailScreen({ route, navigation }: Props) {
           <Pressable style={styles.outline} onPress={() => setSeatOpen(false)} accessibilityRole="button">
             <Text style={styles.outlineText}>Cancel</Text>
           </Pressable>
-          <Pressable
-            style={[styles.primary, styles.grow, saving && styles.disabled]}
+          <BusyButton
+            label="Save Changes"
+            busy={saving}
             onPress={() => void handleUpdateSeats()}
-            disabled={saving}
-            accessibilityRole="button"
-            accessibilityLabel="Save Changes"
-            accessibilityState={{ disabled: saving }}
-          >
-            {saving ? (
-              <ActivityIndicator size="small" color={C.white} />
-            ) : (
-              <Text style={styles.primaryText}>Save Changes</Text>
-            )}
-          </Pressable>
+            style={[styles.primary, styles.grow]}
+            disabledStyle={styles.disabled}
+            textStyle={styles.primaryText}
+          />
         </View>
       </BottomSheet>
     </SafeAreaView>
