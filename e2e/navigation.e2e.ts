@@ -94,14 +94,12 @@ describe('links and the shared widgets in the browser build', () => {
       const session = app();
       await session.signInAs('passenger');
       await session.page.addInitScript((code) => window.localStorage.setItem('mivo_lang', code), lang);
-      await session.page.goto(`${session.url}/booking/42`);
-      const ticket = session.page.getByTestId('route-RideDetail');
-      await ticket.waitFor();
-      assert.match(await ticket.innerText(), /"reservationId": "42"/);
-      const back = lang === 'en' ? 'Go back' : 'رجوع';
-      await ticket.getByText(lang === 'en' ? 'Coming Soon' : 'قريباً').waitFor();
-      await session.step(`ride ticket stand-in ${lang}`);
-      await ticket.getByRole('button', { name: back }).click();
+      // A booking of the demo passenger; the ticket's own texts are English in both languages.
+      await session.page.goto(`${session.url}/booking/r-soon`);
+      await session.page.getByText('Your Ticket').waitFor();
+      await session.page.getByText('BOARD AT', { exact: true }).waitFor();
+      await session.step(`ride ticket ${lang}`);
+      await session.page.getByRole('button', { name: 'Back' }).click();
       await session.page.getByTestId('route-Home').waitFor();
     });
   }

@@ -3,6 +3,7 @@ import { RoutePreview, type ScreenMap, type TabScreenMap } from '@/core/navigati
 import { ConfirmationScreen } from './screens/Confirmation/ConfirmationScreen';
 import { DestinationSearchScreen } from './screens/DestinationSearchScreen';
 import { MyRidesScreen } from './screens/MyRides/MyRidesScreen';
+import { RideDetailScreen } from './screens/RideDetail/RideDetailScreen';
 import { SearchTripsScreen } from './screens/SearchTrips/SearchTripsScreen';
 import { TripDetailScreen } from './screens/TripDetail/TripDetailScreen';
 import type { Id } from './types';
@@ -55,7 +56,7 @@ export const passengerScreens: ScreenMap<PassengerStackParams> = {
   SearchTrips: SearchTripsScreen,
   TripDetail: TripDetailScreen,
   Confirmation: ConfirmationScreen,
-  RideDetail: RoutePreview,
+  RideDetail: RideDetailScreen,
   TrackRide: RoutePreview,
 };
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation/AppNavigator';
 import { config } from '@/core/config';
@@ -23,6 +23,9 @@ const pass = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout
 
 /** The route a screen stand-in is showing. */
 const shownRoute = (name: string) => screen.findByTestId(`route-${name}`, {}, { timeout: 4000 });
+
+/** The ride ticket of a booking the server does not know. */
+const ticketShown = () => screen.findByText('Reservation not found', {}, { timeout: 4000 });
 
 /** The reset screen a reset link opens, by its title. */
 const resetShown = () => screen.findByText('Set New Password', {}, { timeout: 4000 });
@@ -202,7 +205,12 @@ describe('links', () => {
     renderApp();
     await shownRoute('Home');
     act(() => fakeLinking.open('mivo://booking/42'));
-    expect(await shownRoute('RideDetail')).toHaveTextContent(/"reservationId": "42"/);
+    // No booking 42 on the stand-in server: the ticket itself says so.
+    expect(await ticketShown()).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'RideDetail',
+      params: { reservationId: '42' },
+    });
   });
 
   it('ignores a passenger link in the driver set', async () => {
@@ -211,7 +219,7 @@ describe('links', () => {
     await shownRoute('DriverHome');
     act(() => fakeLinking.open('https://mivo.app/booking/42'));
     await pass(100);
-    expect(screen.queryByTestId('route-RideDetail')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('DriverHome');
     expect(screen.getByTestId('route-DriverHome')).toBeOnTheScreen();
   });
 
@@ -259,10 +267,10 @@ describe('links', () => {
     renderApp();
     await shownRoute('Home');
     act(() => fakeLinking.open('mivo://booking/42'));
-    await shownRoute('RideDetail');
+    await ticketShown();
     act(() => navigationRef.navigate('MyRides' as never));
-    expect(await shownRoute('MyRides')).toBeOnTheScreen();
-    expect(screen.queryByTestId('route-RideDetail')).toBeNull();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyRides'));
+    expect(screen.queryByText('Reservation not found')).toBeNull();
   });
 });
 

@@ -15,6 +15,8 @@ type Props = {
   /** The journey review's maps move freely and open the map app; the stop choice's map is still. */
   interactive: boolean;
   onOpenInMaps?: () => void;
+  openLabel?: string;
+  height?: number;
   testID?: string;
 };
 
@@ -22,7 +24,16 @@ const REVIEW_SPAN = 0.008;
 const CHOICE_SPAN = 0.02;
 
 /** A small map of one stop with its marker. */
-export function StopMap({ point, name, kind, interactive, onOpenInMaps, testID }: Props) {
+export function StopMap({
+  point,
+  name,
+  kind,
+  interactive,
+  onOpenInMaps,
+  openLabel = 'Open in Maps',
+  height,
+  testID,
+}: Props) {
   const map = useRef<MapHandle>(null);
   const span = interactive ? REVIEW_SPAN : CHOICE_SPAN;
   const region = { ...point, latitudeDelta: span, longitudeDelta: span };
@@ -35,7 +46,10 @@ export function StopMap({ point, name, kind, interactive, onOpenInMaps, testID }
 
   const tint = kind === 'pickup' ? C.navy : C.red;
   return (
-    <View style={styles.box} pointerEvents={interactive ? 'auto' : 'none'}>
+    <View
+      style={[styles.box, height !== undefined && { height }]}
+      pointerEvents={interactive ? 'auto' : 'none'}
+    >
       <MapView
         ref={map}
         style={styles.map}
@@ -65,7 +79,7 @@ export function StopMap({ point, name, kind, interactive, onOpenInMaps, testID }
       {onOpenInMaps ? (
         <Pressable style={styles.open} onPress={onOpenInMaps} accessibilityRole="button">
           <Icon family="feather" name="external-link" size={13} color={C.navy} />
-          <Text style={styles.openText}>Open in Maps</Text>
+          <Text style={styles.openText}>{openLabel}</Text>
         </Pressable>
       ) : null}
     </View>
