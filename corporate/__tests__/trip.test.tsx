@@ -5,7 +5,7 @@ import { navigationRef } from '@/app/navigation/AppNavigator';
 import type { AlertButton } from '@/core/platform/alert';
 import { makeReservation, makeTrip } from '@/devserver/seed';
 import { withDevServer } from '@/test/devServer';
-import { untilReal, useFakeTime } from '@/test/helpers';
+import { untilReal, useFakeTime, useFixedClock } from '@/test/helpers';
 import { fakeLinking } from '@/test/native/linking';
 import { fakeMapCalls } from '@/test/native/maps';
 import { renderRoute } from '@/test/renderRoute';
@@ -44,6 +44,8 @@ describe('trip detail', () => {
     ['more than two hours ahead', 2 * HOUR_MS + 1000, true],
     ['exactly two hours ahead', 2 * HOUR_MS, false],
   ])('offers cancelling %s', async (_case, aheadMs, offered) => {
+    // The clock stands still, so a slow render does not eat into the margin.
+    useFixedClock(new Date());
     const id = bookingLeavingAt(Date.now() + aheadMs);
     await renderRoute('CorporateTripDetail', { bookingId: id }, { as: 'u-corporate' });
     expect(await screen.findByText('Boarding QR Code')).toBeOnTheScreen();
