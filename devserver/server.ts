@@ -11,6 +11,7 @@ import { notificationRoutes } from './routes/notifications';
 import { paymentRoutes } from './routes/payments';
 import { ratingRoutes } from './routes/ratings';
 import { reservationRoutes } from './routes/reservations';
+import { routingRoutes } from './routes/routing';
 import { schoolRoutes } from './routes/school';
 import { supportRoutes } from './routes/support';
 import { tripRoutes } from './routes/trips';
@@ -79,6 +80,7 @@ const ROUTE_MODULES: RouteModule[] = [
   corporateRoutes,
   ratingRoutes,
   supportRoutes,
+  routingRoutes,
 ];
 
 function buildRouter(store: Store) {

@@ -1,4 +1,6 @@
 import { apiClient, getToken, onSessionExpired, setToken } from '@/core/api';
+import { routeClient } from '@/core/api/routeService';
+import { ROUTING_PREFIX } from '@/devserver/routes/routing';
 import { type DevServer, startDevServer } from '@/devserver/server';
 
 let active: DevServer | null = null;
@@ -20,6 +22,7 @@ export function withDevServer(): () => DevServer {
     current = await startDevServer();
     active = current;
     apiClient.defaults.baseURL = current.url;
+    routeClient.defaults.baseURL = current.url + ROUTING_PREFIX;
   });
   beforeEach(async () => {
     current?.reset();
