@@ -9,6 +9,9 @@ import type { LatLng, MapHandle, MapMarkerProps, MapPolylineProps, MapViewProps,
 // linear projection of the region shown, so the positions still read right relative to each other.
 const RegionContext = createContext<Region | null>(null);
 
+/** `data-…` attributes on the element drawn (React Native's own types do not know `dataSet`). */
+const dataAttributes = (data: Record<string, string>): object => ({ dataSet: data });
+
 function project(region: Region, point: LatLng) {
   const x = 0.5 + (point.longitude - region.longitude) / (region.longitudeDelta || 1);
   const y = 0.5 - (point.latitude - region.latitude) / (region.latitudeDelta || 1);
@@ -60,6 +63,8 @@ export function MapMarker({ coordinate, title, onPress, testID, children }: MapM
       onPress={onPress}
       accessibilityLabel={title}
       testID={testID}
+      // The point itself, for the browser runs to read where the marker stands.
+      {...dataAttributes({ latitude: String(coordinate.latitude), longitude: String(coordinate.longitude) })}
     >
       {children ?? <View style={styles.pin} />}
       {title && !children ? <Text style={styles.title}>{title}</Text> : null}
@@ -67,8 +72,16 @@ export function MapMarker({ coordinate, title, onPress, testID, children }: MapM
   );
 }
 
-export function MapPolyline(_props: MapPolylineProps) {
-  return null;
+/** No line is drawn; its points are kept on a hidden element for the browser runs. */
+export function MapPolyline({ coordinates }: MapPolylineProps) {
+  const points = coordinates.map((p) => [p.latitude, p.longitude]);
+  return (
+    <View
+      style={styles.hidden}
+      testID="map-polyline"
+      {...dataAttributes({ points: JSON.stringify(points) })}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -87,4 +100,5 @@ const styles = StyleSheet.create({
     borderColor: C.white,
   },
   title: { fontSize: 11, color: C.navy, marginTop: 2 },
+  hidden: { display: 'none' },
 });

@@ -4,7 +4,13 @@ import { Text, View } from 'react-native';
 
 export const fakeMapCalls: { method: string; args: unknown[] }[] = [];
 
-type Props = { children?: ReactNode; testID?: string; title?: string };
+type Props = {
+  children?: ReactNode;
+  testID?: string;
+  title?: string;
+  coordinate?: unknown;
+  coordinates?: unknown;
+};
 
 const MapView = forwardRef<unknown, Props>(function MapView({ children, testID }, ref) {
   useImperativeHandle(ref, () => {
@@ -21,9 +27,10 @@ const MapView = forwardRef<unknown, Props>(function MapView({ children, testID }
   return <View testID={testID ?? 'map-view'}>{children}</View>;
 });
 
-function Marker({ children, testID, title }: Props) {
+// The views keep the shapes' points as props, for tests to read where a marker or line lies.
+function Marker({ children, testID, title, coordinate }: Props) {
   return (
-    <View testID={testID}>
+    <View testID={testID} {...{ coordinate }}>
       {title ? <Text>{title}</Text> : null}
       {children}
     </View>
@@ -34,6 +41,6 @@ export const mapsModule = {
   __esModule: true,
   default: MapView,
   Marker,
-  Polyline: () => null,
+  Polyline: ({ coordinates }: Props) => <View testID="map-polyline" {...{ coordinates }} />,
   PROVIDER_GOOGLE: 'google',
 };
