@@ -15,6 +15,7 @@ import { useBusTracking, useRoadRoute, useTrackRide } from '../../hooks/useTrack
 import type { PassengerStackParams } from '../../routes';
 import {
   arrivalText,
+  type BusPos,
   DEFAULT_REGION,
   FIT_PADDING,
   isLive,
@@ -53,6 +54,18 @@ function statusLook(status: string | null | undefined): { label: string; color: 
   }
 }
 
+/** Fits the bus and the boarding stop in the camera; without a stop, the camera just follows the bus. */
+function frameBus(map: MapHandle | null, busPos: BusPos | null, toLat?: number, toLng?: number) {
+  if (!map || !busPos) return;
+  const bus = { latitude: busPos.lat, longitude: busPos.lng };
+  if (toLat === undefined || toLng === undefined) map.animateToCoordinate(bus);
+  else
+    map.fitToCoordinates([bus, { latitude: toLat, longitude: toLng }], {
+      edgePadding: FIT_PADDING,
+      animated: true,
+    });
+}
+
 export function TrackRideScreen({ route, navigation }: Props) {
   const { tripId, pickupStopId, dropoffStopId, pickupStop, dropoffStop } = route.params ?? {};
   const { trip, loading } = useTrackRide(tripId);
@@ -77,19 +90,16 @@ export function TrackRideScreen({ route, navigation }: Props) {
   const routeLine = `${boardingName || 'Origin'} → ${textOf(alighting?.name) || 'Destination'}`;
   const line = busPoint && boardingPoint ? (roadLine ?? [busPoint, boardingPoint]) : null;
 
-  // Every accepted position moves the camera, the same position again included; without a stop
-  // to frame, the camera just follows the bus.
+  // Every accepted position moves the camera, the same position again included.
   const [toLat, toLng] = [boardingPoint?.latitude, boardingPoint?.longitude];
   useEffect(() => {
-    if (loading || !busPos) return;
-    const bus = { latitude: busPos.lat, longitude: busPos.lng };
-    if (toLat === undefined || toLng === undefined) map.current?.animateToCoordinate(bus);
-    else
-      map.current?.fitToCoordinates([bus, { latitude: toLat, longitude: toLng }], {
-        edgePadding: FIT_PADDING,
-        animated: true,
-      });
+    if (!loading) frameBus(map.current, busPos, toLat, toLng);
   }, [busPos, loading, toLat, toLng]);
+
+  // A map still getting ready may drop a camera move: frame the bus again once it is.
+  function handleMapReady() {
+    frameBus(map.current, busPos, toLat, toLng);
+  }
 
   function handleCall() {
     if (phone) void dial(phone);
@@ -113,6 +123,7 @@ export function TrackRideScreen({ route, navigation }: Props) {
         showsCompass={false}
         showsScale={false}
         toolbarEnabled={false}
+        onMapReady={handleMapReady}
         testID="track-map"
       >
         {line ? (
