@@ -3,7 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C } from '@/core/theme';
 
-import type { LatLng, MapHandle, MapMarkerProps, MapPolylineProps, MapViewProps, Region } from './map.types';
+import type {
+  GlidingMarkerProps,
+  LatLng,
+  MapHandle,
+  MapMarkerProps,
+  MapPolylineProps,
+  MapViewProps,
+  Region,
+} from './map.types';
 
 // The browser build has no map tiles: it draws a plain panel and places the markers on it by a
 // linear projection of the region shown, so the positions still read right relative to each other.
@@ -17,6 +25,9 @@ function project(region: Region, point: LatLng) {
   const y = 0.5 - (point.latitude - region.latitude) / (region.latitudeDelta || 1);
   return { left: `${x * 100}%` as const, top: `${y * 100}%` as const };
 }
+
+/** The span in degrees that a Google map shows across at a zoom level. */
+const spanAtZoom = (zoom: number) => 360 / 2 ** zoom;
 
 function regionAround(points: LatLng[], fallback: Region): Region {
   if (points.length === 0) return fallback;
@@ -46,20 +57,57 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
     },
     animateToCoordinate: (center) => setRegion((r) => ({ ...r, ...center })),
     fitToCoordinates: (points) => setRegion((r) => regionAround(points, r)),
+    animateCamera: ({ center, zoom }) =>
+      setRegion((r) =>
+        zoom === undefined
+          ? { ...r, ...center }
+          : { ...center, latitudeDelta: spanAtZoom(zoom), longitudeDelta: spanAtZoom(zoom) },
+      ),
   }));
+  const { onPanDrag } = props;
+  // A drag with the mouse or a finger over the panel counts as the user moving the map.
+  const dragging = onPanDrag
+    ? { onMoveShouldSetResponder: () => true, onResponderMove: () => onPanDrag() }
+    : {};
   return (
-    <View style={[styles.map, props.style]} testID={props.testID} onLayout={props.onMapReady}>
+    <View style={[styles.map, props.style]} testID={props.testID} onLayout={props.onMapReady} {...dragging}>
       <RegionContext.Provider value={region}>{props.children}</RegionContext.Provider>
     </View>
   );
 });
 
-export function MapMarker({ coordinate, title, onPress, testID, children }: MapMarkerProps) {
+export function MapMarker(props: MapMarkerProps) {
+  return <MarkerView {...props} />;
+}
+
+/**
+ * The marker slides to each new point over the glide time; its data attributes carry the point it
+ * is heading for from the moment it changes.
+ */
+export function GlidingMarker(props: GlidingMarkerProps) {
+  return <MarkerView {...props} />;
+}
+
+/** A CSS transition of the marker's place (React Native's style types know no transitions). */
+const glideStyle = (ms: number): object => ({
+  transitionProperty: 'left, top',
+  transitionDuration: `${ms}ms`,
+  transitionTimingFunction: 'linear',
+});
+
+function MarkerView({
+  coordinate,
+  title,
+  onPress,
+  testID,
+  children,
+  glideMs,
+}: MapMarkerProps & { glideMs?: number }) {
   const region = useContext(RegionContext);
   if (!region) return null;
   return (
     <Pressable
-      style={[styles.marker, project(region, coordinate)]}
+      style={[styles.marker, project(region, coordinate), glideMs ? glideStyle(glideMs) : null]}
       onPress={onPress}
       accessibilityLabel={title}
       testID={testID}
