@@ -77,4 +77,7 @@ export const screenColors = {
   childTint3: '#4A8C6F',
   childTint4: '#7A5AA8',
   childTint5: '#C08A2E',
+  // The parent's live map: the banner of an old bus position, dark amber on pale orange.
+  trackStalePale: '#FFF4E5',
+  trackStaleText: '#8A5A00',
 } as const;
