@@ -123,7 +123,12 @@ export function ParentTrackBusScreen({ route, navigation: tabOrStack }: Props) {
   const canGoBack = route.name === 'ParentTrackBus' && navigation.canGoBack();
 
   return (
-    <SafeAreaView style={styles.safe} edges={['top']} testID={`route-${route.name}`}>
+    // In Arabic the whole page lays out right to left: rows, texts and the route line's arrow.
+    <SafeAreaView
+      style={[styles.safe, isRTL ? styles.rtl : styles.ltr]}
+      edges={['top']}
+      testID={`route-${route.name}`}
+    >
       <View style={styles.header}>
         {canGoBack ? (
           <Pressable
@@ -164,7 +169,7 @@ export function ParentTrackBusScreen({ route, navigation: tabOrStack }: Props) {
         <ScrollView contentContainerStyle={styles.content}>
           <BusCard live={live} t={t} isRTL={isRTL} />
           <TrackMapCard live={live} showingLast={problem !== null} t={t} />
-          {live.child && <TrackChildCard live={{ ...live, child: live.child }} t={t} />}
+          {live.child && <TrackChildCard live={{ ...live, child: live.child }} t={t} isRTL={isRTL} />}
           <View style={styles.safety}>
             <Icon name="shield-check" size={26} color={C.greenDark} />
             <View style={styles.safetyText}>
@@ -217,7 +222,9 @@ function BusCard({ live, t, isRTL }: { live: ChildLive; t: (key: DictKey) => str
           <Text style={[styles.pillText, { color: green ? C.greenDark : C.navy }]}>{t(pillText)}</Text>
         </View>
       </View>
-      <Text style={styles.routeLine}>
+      {/* Names in Latin letters must not turn the line left to right in Arabic, or the arrow
+          would point the wrong way. */}
+      <Text style={[styles.routeLine, { writingDirection: isRTL ? 'rtl' : 'ltr' }]}>
         {`${route ? `${route} · ` : ''}${start} ${isRTL ? '←' : '→'} ${end}`}
       </Text>
     </View>
@@ -226,6 +233,8 @@ function BusCard({ live, t, isRTL }: { live: ChildLive; t: (key: DictKey) => str
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: C.navy },
+  rtl: { direction: 'rtl' },
+  ltr: { direction: 'ltr' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

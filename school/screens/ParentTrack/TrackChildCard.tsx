@@ -10,6 +10,7 @@ import { Avatar } from '../ParentHome/Avatar';
 type Props = {
   live: ChildLive & { child: NonNullable<ChildLive['child']> };
   t: (key: DictKey) => string;
+  isRTL: boolean;
 };
 
 const MINUTE_MS = 60_000;
@@ -32,7 +33,7 @@ function statusPill(status: string | null | undefined): { text: DictKey; backgro
 
 const present = (value: unknown) => value !== null && value !== undefined && value !== '';
 
-export function TrackChildCard({ live, t }: Props) {
+export function TrackChildCard({ live, t, isRTL }: Props) {
   const { child, attendance } = live;
   const name = [child.firstName, child.lastName].filter(Boolean).join(' ');
   const boarded = attendance?.status === 'boarded';
@@ -49,7 +50,7 @@ export function TrackChildCard({ live, t }: Props) {
         <View style={styles.body}>
           <Text style={styles.name}>{name}</Text>
           {(hasGrade || hasSchool) && (
-            <Text style={styles.line}>
+            <Text style={[styles.line, { writingDirection: isRTL ? 'rtl' : 'ltr' }]}>
               {`${hasGrade ? `${t('parent.grade')} ${child.grade}` : ''}${hasGrade && hasSchool ? '  ·  ' : ''}${
                 hasSchool ? child.school : ''
               }`}
