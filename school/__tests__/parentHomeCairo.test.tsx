@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { en } from '@/core/i18n';
 import { withDevServer } from '@/test/devServer';
-import { useFixedClock } from '@/test/helpers';
+import { letPass, useFixedClock } from '@/test/helpers';
 import { renderRoute } from '@/test/renderRoute';
 
 withDevServer();
@@ -16,6 +16,8 @@ const dayIds = () => screen.queryAllByTestId(/^absence-day-/).map((row) => row.p
 async function openSheet() {
   fireEvent.press(screen.getByRole('button', { name: en['parent.markAbsent'] }));
   await screen.findByText(en['parent.scopeHint']);
+  // The child's marks load as the sheet opens.
+  await letPass(100);
 }
 
 it.each([

@@ -97,10 +97,13 @@ describe('choosing the child on the Tracking tab', () => {
 
     act(() => navigationRef.navigate('ParentTrackBus', { studentId: 'p-laila', childName: 'Laila' }));
     await screen.findByText(`Laila${en['parent.childsSchoolBus']}`);
+    const asked = askedFor().length;
     fireEvent.press(screen.getByTestId('track-back'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ParentTrackTab'));
-    // The tab kept its own child.
+    // The tab kept its own child, and looks again for it now that it shows.
     expect(screen.getByText(`Yassin${en['parent.childsSchoolBus']}`)).toBeOnTheScreen();
+    await waitFor(() => expect(askedFor().slice(asked)).toEqual(['p-yassin']));
+    await letPass();
   });
 });
 

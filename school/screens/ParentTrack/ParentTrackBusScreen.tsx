@@ -51,7 +51,10 @@ export function ParentTrackBusScreen({ route, navigation: tabOrStack }: Props) {
       setLoading(true);
       try {
         const { data } = await getMyChildren();
-        const children = Array.isArray(data?.children) ? data.children : [];
+        // A listed child without an id could not be asked about.
+        const children = (Array.isArray(data?.children) ? data.children : []).filter(
+          (child) => child?.id !== null && child?.id !== undefined,
+        );
         if (closed) return;
         if (children.length === 0) {
           setProblem({ key: 'parent.noChildren' });
