@@ -37,8 +37,8 @@ export type AppSession = {
    * in storage and its refresh cookie. Call before the first `page.goto`.
    */
   signInAs(role: Role, options?: { expired?: boolean; userId?: string }): Promise<void>;
-  /** Saves a screenshot of the page as the next step of this test. */
-  step(name: string): Promise<void>;
+  /** Saves a screenshot of the page (or of another phone of the test) as the next step. */
+  step(name: string, on?: Page): Promise<void>;
   /** Lets console errors matching this through (a 401 the test provokes, say). */
   allowConsoleError(pattern: RegExp): void;
   /** Lets the page read the position, and puts the phone there. */
@@ -142,9 +142,9 @@ export function appSession(suite: string): () => AppSession {
         await phone.page.goto(server.url);
         return phone.page;
       },
-      async step(name) {
+      async step(name, on = page) {
         stepNo += 1;
-        await page.screenshot({ path: join(dir, `${String(stepNo).padStart(2, '0')}-${slug(name)}.png`) });
+        await on.screenshot({ path: join(dir, `${String(stepNo).padStart(2, '0')}-${slug(name)}.png`) });
       },
       allowConsoleError(pattern) {
         allowed.push(pattern);

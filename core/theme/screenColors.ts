@@ -82,4 +82,7 @@ export const screenColors = {
   trackNight: '#0F2140',
   trackScheduled: '#F59E0B',
   trackCone: 'rgba(29,53,85,0.35)',
+  // The parent's live map: the banner of an old bus position, dark amber on pale orange.
+  trackStalePale: '#FFF4E5',
+  trackStaleText: '#8A5A00',
 } as const;
