@@ -1,5 +1,5 @@
 /** react-native-maps cannot load under jest: plain views stand in for the map and its shapes. */
-import { forwardRef, type ReactNode, useEffect, useImperativeHandle } from 'react';
+import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef } from 'react';
 import { Text, View } from 'react-native';
 
 export const fakeMapCalls: { method: string; args: unknown[] }[] = [];
@@ -28,8 +28,14 @@ const MapView = forwardRef<unknown, Props>(function MapView(
     animateCamera: record('animateCamera'),
     fitToCoordinates: record('fitToCoordinates'),
   }));
-  // A real map reports that it is ready once it has drawn; this one as soon as it is on screen.
-  useEffect(() => onMapReady?.(), [onMapReady]);
+  // A real map reports that it is ready once, when it has first drawn; this one as soon as it is
+  // on screen.
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    onMapReady?.();
+  }, [onMapReady]);
   return (
     <View testID={testID ?? 'map-view'} {...{ onPanDrag }}>
       {children}
