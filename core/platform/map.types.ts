@@ -35,6 +35,8 @@ export type MapMarkerProps = {
   anchor?: { x: number; y: number };
   onPress?: () => void;
   testID?: string;
+  /** Markers with a higher value are drawn above the others. */
+  zIndex?: number;
   /** A custom drawing in place of the default pin. */
   children?: ReactNode;
 };

@@ -54,12 +54,12 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
   );
 });
 
-export function MapMarker({ coordinate, title, onPress, testID, children }: MapMarkerProps) {
+export function MapMarker({ coordinate, title, onPress, testID, zIndex, children }: MapMarkerProps) {
   const region = useContext(RegionContext);
   if (!region) return null;
   return (
     <Pressable
-      style={[styles.marker, project(region, coordinate)]}
+      style={[styles.marker, project(region, coordinate), zIndex === undefined ? null : { zIndex }]}
       onPress={onPress}
       accessibilityLabel={title}
       testID={testID}
