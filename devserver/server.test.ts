@@ -113,6 +113,9 @@ describe('the stand-in server beside a browser build', () => {
       expect(checkout.data).toContain('Wallet top-up');
       const appPage = await axios.get<string>(`${withBuild.url}/booking/42`, asPage);
       expect(String(appPage.data)).toContain('the app');
+      // A road route ends in a coordinate, not a file of the build.
+      const route = await axios.get(`${withBuild.url}/osrm/route/v1/driving/29.9038,31.2001;31.0215,30.0741`);
+      expect(route.data).toMatchObject({ code: 'Ok' });
     } finally {
       await withBuild.close();
       rmSync(dir, { recursive: true, force: true });

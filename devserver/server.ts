@@ -11,7 +11,7 @@ import { notificationRoutes } from './routes/notifications';
 import { paymentRoutes } from './routes/payments';
 import { ratingRoutes } from './routes/ratings';
 import { reservationRoutes } from './routes/reservations';
-import { routingRoutes } from './routes/routing';
+import { ROUTING_PREFIX, routingRoutes } from './routes/routing';
 import { schoolRoutes } from './routes/school';
 import { supportRoutes } from './routes/support';
 import { tripRoutes } from './routes/trips';
@@ -150,7 +150,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const page = staticReply(options.staticDir, url.pathname);
       if (page) return send(res, page);
     }
-    if (options.staticDir && method === 'GET' && /\.[a-z0-9]+$/i.test(url.pathname)) {
+    // A route request ends in a coordinate ("…;31.0215,30.0741"), which reads like a file name.
+    const isRouteRequest = url.pathname.startsWith(`${ROUTING_PREFIX}/`);
+    if (options.staticDir && method === 'GET' && !isRouteRequest && /\.[a-z0-9]+$/i.test(url.pathname)) {
       const asset = staticReply(options.staticDir, url.pathname);
       if (asset) return send(res, asset);
     }

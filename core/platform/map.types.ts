@@ -46,4 +46,6 @@ export type MapPolylineProps = {
   strokeColor?: string;
   strokeWidth?: number;
   lineDashPattern?: number[];
+  /** How the line's ends are drawn. */
+  lineCap?: 'butt' | 'round' | 'square';
 };

@@ -173,7 +173,12 @@ export function RouteMap({
             />
           ) : null}
           {legRoute && legRoute.length >= 2 ? (
-            <MapPolyline coordinates={legRoute} strokeColor={screenColors.driverCurrent} strokeWidth={6} />
+            <MapPolyline
+              coordinates={legRoute}
+              strokeColor={screenColors.driverCurrent}
+              strokeWidth={6}
+              lineCap="round"
+            />
           ) : null}
           {mapStops.map((stop, index) => (
             <StopMarker
