@@ -591,7 +591,8 @@ export function seedTrips(now = new Date(), stops: StopRecord[] = seedStops()): 
       }));
       const legs = day < 0 ? outbound.slice(0, 1) : [...outbound, ...back];
       legs.forEach(({ time, direction, route }, legIndex) => {
-        const taken = (day * 5 + lineIndex * 3 + legIndex * 2 + 14) % 9;
+        // Never negative on the days before today: a bus has no more free seats than seats.
+        const taken = (((day * 5 + lineIndex * 3 + legIndex * 2 + 14) % 9) + 9) % 9;
         trips.push(
           makeTrip({
             id: `t-${date}-${LINE_KEYS[plan.line]}-${hhmm(time.hour, time.minute)}`,

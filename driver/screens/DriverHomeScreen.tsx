@@ -293,6 +293,5 @@ const styles = StyleSheet.create({
   allTripsBody: { flex: 1 },
   allTripsTitle: { fontSize: 15, fontWeight: '700', color: C.navy, textAlign: 'left' },
   allTripsText: { fontSize: 12, color: C.grey, textAlign: 'left' },
-  // Kept left to right: in a right-to-left run the angle would be drawn mirrored.
-  chevron: { fontSize: 22, color: C.grey, writingDirection: 'ltr' },
+  chevron: { fontSize: 22, color: C.grey },
 });

@@ -354,6 +354,5 @@ const styles = StyleSheet.create({
   menuEmojiText: { fontSize: 17 },
   menuLabel: { flex: 1, fontSize: 15, color: C.black, textAlign: 'left' },
   menuDanger: { color: C.red, fontWeight: '700' },
-  // Kept left to right: in a right-to-left run the angle would be drawn mirrored.
-  chevron: { fontSize: 22, color: C.grey, writingDirection: 'ltr' },
+  chevron: { fontSize: 22, color: C.grey },
 });

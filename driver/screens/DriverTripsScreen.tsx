@@ -161,6 +161,5 @@ const styles = StyleSheet.create({
   chipDot: { width: 7, height: 7, borderRadius: 4 },
   chipText: { fontSize: 12, fontWeight: '700' },
   meta: { fontSize: 12, color: C.grey, textAlign: 'left' },
-  // Kept left to right: in a right-to-left run the angle would be drawn mirrored.
-  chevron: { fontSize: 22, color: C.grey, writingDirection: 'ltr' },
+  chevron: { fontSize: 22, color: C.grey },
 });
