@@ -52,11 +52,16 @@ export type AppSession = {
   openSignedInPage(role: Role): Promise<Page>;
 };
 
+export type PhoneOptions = {
+  /** The phone's own time zone (an IANA name); the machine's when not given. */
+  timezoneId?: string;
+};
+
 /**
  * One server and one browser for the file; every test gets a fresh page on fresh demo data, and
  * fails on any page error or console error it did not allow.
  */
-export function appSession(suite: string): () => AppSession {
+export function appSession(suite: string, phone: PhoneOptions = {}): () => AppSession {
   let browser: Browser;
   let server: DevServer;
   let session: AppSession | null = null;
@@ -87,7 +92,11 @@ export function appSession(suite: string): () => AppSession {
   let extraContexts: BrowserContext[] = [];
 
   async function newPhone() {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'en-US',
+      ...(phone.timezoneId ? { timezoneId: phone.timezoneId } : {}),
+    });
     const page = await context.newPage();
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {

@@ -46,6 +46,8 @@ export type MapMarkerProps = {
   flat?: boolean;
   onPress?: () => void;
   testID?: string;
+  /** Markers with a higher value are drawn above the others. */
+  zIndex?: number;
   /** A custom drawing in place of the default pin. */
   children?: ReactNode;
 };

@@ -130,12 +130,18 @@ function MarkerView({
   testID,
   children,
   glideMs,
+  zIndex,
 }: MapMarkerProps & { glideMs?: number }) {
   const region = useContext(RegionContext);
   if (!region) return null;
   return (
     <Pressable
-      style={[styles.marker, project(region, coordinate), glideMs ? glideStyle(glideMs) : null]}
+      style={[
+        styles.marker,
+        project(region, coordinate),
+        glideMs ? glideStyle(glideMs) : null,
+        zIndex === undefined ? null : { zIndex },
+      ]}
       onPress={onPress}
       accessibilityLabel={title}
       testID={testID}

@@ -35,6 +35,13 @@ export const screenColors = {
   driverCurrentBg: '#EFF6FF',
   driverOff: '#F5F6FA',
   driverOffText: '#B0B8C9',
+  // The driver's route map: the road through the stops, the stop heading for and its rim and halo,
+  // stops already reached, and the trips list's chip of a trip left open past its start.
+  driverRouteLine: 'rgba(148,163,184,0.55)',
+  driverTargetRim: '#DBEAFE',
+  driverTargetHalo: 'rgba(29,78,216,0.25)',
+  driverArrived: '#9CA3AF',
+  driverOverdue: '#EA580C',
   // Booking and payment pills: green, amber, red and violet, each text on its pale ground.
   pillGreenBg: '#DCFCE7',
   pillGreen: '#16A34A',
