@@ -2,6 +2,7 @@ import { RoutePreview, type ScreenMap, type TabScreenMap } from '@/core/navigati
 
 import { ConfirmationScreen } from './screens/Confirmation/ConfirmationScreen';
 import { DestinationSearchScreen } from './screens/DestinationSearchScreen';
+import { HomeScreen } from './screens/Home/HomeScreen';
 import { MyRidesScreen } from './screens/MyRides/MyRidesScreen';
 import { RideDetailScreen } from './screens/RideDetail/RideDetailScreen';
 import { SearchTripsScreen } from './screens/SearchTrips/SearchTripsScreen';
@@ -61,6 +62,6 @@ export const passengerScreens: ScreenMap<PassengerStackParams> = {
 };
 
 export const passengerTabScreens: TabScreenMap<PassengerTabParams, 'Home' | 'MyRides'> = {
-  Home: RoutePreview,
+  Home: HomeScreen,
   MyRides: MyRidesScreen,
 };

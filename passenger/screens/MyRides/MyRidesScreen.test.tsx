@@ -60,7 +60,11 @@ function serve(reservations: unknown[]) {
   server().script('GET', '/reservations/', { body: { reservations } });
 }
 
-const loads = () => server().requests.filter((r) => r.method === 'GET' && r.path === '/reservations/');
+// The home tab behind the list reads its own first page; the list asks without a page.
+const loads = () =>
+  server().requests.filter(
+    (r) => r.method === 'GET' && r.path === '/reservations/' && r.query.page === undefined,
+  );
 
 async function openRides(reservations: unknown[]) {
   serve(reservations);
