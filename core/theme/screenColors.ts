@@ -91,4 +91,9 @@ export const screenColors = {
   bundleGoldFaint: 'rgba(245,196,81,0.12)',
   bundleDark: '#0B1626',
   pictureShade: 'rgba(4,16,36,0.45)',
+  // The passenger's live map: the night blue of its loading screen, the amber of a trip not yet
+  // under way, and the pale ring of the bus's heading cone.
+  trackNight: '#0F2140',
+  trackScheduled: '#F59E0B',
+  trackCone: 'rgba(29,53,85,0.35)',
 } as const;
