@@ -219,8 +219,45 @@ function tripLeavingWithinTheHour(session: AppSession) {
   return { trip, driverName: `${driver.firstName} ${driver.lastName}` };
 }
 
+const SPORTING = { lat: 31.2133, lng: 29.93 };
+const RAML_STOP = [31.2001, 29.9038];
+
+/** The bus marker's point on the map stand-in. */
+async function busPoint(page: Page) {
+  const bus = page.getByTestId('bus-marker');
+  return {
+    lat: Number(await bus.getAttribute('data-latitude')),
+    lng: Number(await bus.getAttribute('data-longitude')),
+  };
+}
+
+/** Waits for the next poll that puts the bus marker at the point (within the poll's 5 s and some). */
+async function waitForBusAt(page: Page, at: { lat: number; lng: number }) {
+  const deadline = Date.now() + 12_000;
+  for (;;) {
+    if ((await page.getByTestId('bus-marker').count()) > 0) {
+      const shown = await busPoint(page);
+      if (shown.lat === at.lat && shown.lng === at.lng) return;
+    }
+    if (Date.now() > deadline) assert.fail(`the bus marker never reached ${at.lat}, ${at.lng}`);
+    await page.waitForTimeout(250);
+  }
+}
+
+/** The route line drawn on the map stand-in once it starts at the point: [[lat, lng], ...]. */
+async function routedLine(page: Page, from: { lat: number; lng: number }): Promise<number[][]> {
+  const deadline = Date.now() + 12_000;
+  for (;;) {
+    const written = await page.getByTestId('map-polyline').getAttribute('data-points');
+    const points = JSON.parse(written ?? '[]') as number[][];
+    if (points.length > 2 && points[0][0] === from.lat && points[0][1] === from.lng) return points;
+    if (Date.now() > deadline) assert.fail(`no routed line from ${from.lat}, ${from.lng}: ${written}`);
+    await page.waitForTimeout(250);
+  }
+}
+
 describe("the passenger's main road in the browser build", () => {
-  it('signs in by e-mail, reads the home in both languages, books a trip leaving within the hour for cash and opens its ticket', async () => {
+  it('signs in by e-mail, reads the home in both languages, books a trip leaving within the hour for cash and follows its bus', async () => {
     const session = app();
     const { page, url, step } = session;
     await page.goto(url);
@@ -305,7 +342,38 @@ describe("the passenger's main road in the browser build", () => {
     await page.getByText('Fare: 120 EGP').waitFor();
     await step('ticket');
 
+    // The bus sets off towards her stop: the trip is under way and the bus stands at Sporting Club.
+    const { trips } = session.server.store;
+    trips.setStatus(trip.id, 'active');
+    trips.placeBus(trip.id, { lat: SPORTING.lat, lng: SPORTING.lng, heading: 262 });
+    await page.getByRole('button', { name: 'Track Bus →' }).click();
+    await page.getByText('Track Bus', { exact: true }).waitFor();
+    await page.getByText('On the Way', { exact: true }).waitFor();
+    await page.getByText('● GPS').waitFor();
+    const bus = page.getByTestId('bus-marker');
+    await waitForBusAt(page, SPORTING);
+    const firstLine = await routedLine(page, SPORTING);
+    assert.deepEqual(firstLine.at(-1), RAML_STOP, 'the routed line ends at her boarding stop');
+    await step('tracking the bus on its way');
+
+    // Two polls later the bus stands further along that road, and the line is routed from there.
+    for (const at of [firstLine[4], firstLine[8]]) {
+      const next = { lat: at[0], lng: at[1] };
+      trips.placeBus(trip.id, { ...next, heading: 262 });
+      await waitForBusAt(page, next);
+      const along = await routedLine(page, next);
+      assert.deepEqual(along.at(-1), RAML_STOP);
+      assert.ok(
+        firstLine.some(([lat, lng]) => lat === next.lat && lng === next.lng),
+        'the bus moved along the routed line',
+      );
+      await step(`tracking the bus at ${next.lat}, ${next.lng}`);
+    }
+    assert.equal(await bus.count(), 1);
+
     // The bell of the home opens the inbox.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Your Ticket').waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByRole('button', { name: 'Notifications' }).click();

@@ -1,4 +1,4 @@
-import { RoutePreview, type ScreenMap, type TabScreenMap } from '@/core/navigation';
+import type { ScreenMap, TabScreenMap } from '@/core/navigation';
 
 import { ConfirmationScreen } from './screens/Confirmation/ConfirmationScreen';
 import { DestinationSearchScreen } from './screens/DestinationSearchScreen';

@@ -55,7 +55,8 @@ const requestsTo = (path: string) => server().requests.filter((r) => r.method ==
 
 async function openHome() {
   await renderRoute('Home', undefined, { as: 'u-passenger' });
-  await waitFor(() => expect(screen.queryByTestId('upcoming-ride-loading')).toBeNull());
+  // A cold first run of the app's start takes more than a second.
+  await waitFor(() => expect(screen.queryByTestId('upcoming-ride-loading')).toBeNull(), { timeout: 4000 });
 }
 
 const rideCard = () => within(screen.getByTestId('upcoming-ride'));

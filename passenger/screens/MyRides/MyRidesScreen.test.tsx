@@ -69,7 +69,8 @@ const loads = () =>
 async function openRides(reservations: unknown[]) {
   serve(reservations);
   await renderRoute('MyRides', undefined, { as: 'u-passenger' });
-  await waitFor(() => expect(screen.queryByTestId('rides-loading')).toBeNull());
+  // The home tab loads beside the list as the app opens: a cold first run needs more than a second.
+  await waitFor(() => expect(screen.queryByTestId('rides-loading')).toBeNull(), { timeout: 4000 });
 }
 
 const cardIds = () =>
