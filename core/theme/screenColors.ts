@@ -84,6 +84,20 @@ export const screenColors = {
   childTint3: '#4A8C6F',
   childTint4: '#7A5AA8',
   childTint5: '#C08A2E',
+  // The passenger home: the Cairo districts' accents, each on its faint square; the ride bundle's
+  // gold on its dark banner; the shade over the Smart Village picture.
+  districtNewCairo: '#7C3AED',
+  districtNewCairoFaint: '#F1EBFE',
+  districtNasrCity: '#DB2777',
+  districtNasrCityFaint: '#FCE7F3',
+  district6October: '#EA580C',
+  district6OctoberFaint: '#FFEDD5',
+  districtMaadi: '#0891B2',
+  districtMaadiFaint: '#CFFAFE',
+  bundleGold: '#F5C451',
+  bundleGoldFaint: 'rgba(245,196,81,0.12)',
+  bundleDark: '#0B1626',
+  pictureShade: 'rgba(4,16,36,0.45)',
   // The passenger's live map: the night blue of its loading screen, the amber of a trip not yet
   // under way, and the pale ring of the bus's heading cone.
   trackNight: '#0F2140',
