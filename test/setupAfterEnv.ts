@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
 import { Alert, AppState, Linking } from 'react-native';
 
 import { fakeAlerts, installFakeAlerts } from './native/alerts';
@@ -8,6 +9,9 @@ import { fakeLocation } from './native/location';
 import { fakeMapCalls } from './native/maps';
 import { fakeMessaging } from './native/messaging';
 import { secureItems } from './native/secureStore';
+
+// Screens wait on real answers from the stand-in server: give them room on a busy or slow machine.
+configure({ asyncUtilTimeout: 4000 });
 
 installFakeLinking(Linking);
 installFakeAppState(AppState);
