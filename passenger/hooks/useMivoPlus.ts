@@ -56,5 +56,9 @@ export function useMivoPlus() {
   // A new load replaces one still running: the last started wins.
   const reload = useCallback(() => refetch({ cancelRefetch: true }).then(() => undefined), [refetch]);
 
-  return { status, setStatus, plans, loading: query.isFetching, refetch: reload };
+  // Nothing has been read yet and the last try failed: the "nothing held" form above is a guess, and
+  // a screen that sells bundles must not take it for the truth.
+  const loadFailed = query.data === undefined && query.isError;
+
+  return { status, setStatus, plans, loading: query.isFetching, loadFailed, refetch: reload };
 }
