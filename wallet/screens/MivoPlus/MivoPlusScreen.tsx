@@ -409,17 +409,20 @@ function ProgressCard({ progress }: { progress: Progress }) {
               strokeWidth={RING_STROKE}
               fill="none"
             />
-            <Circle
-              cx={RING / 2}
-              cy={RING / 2}
-              r={radius}
-              stroke={C.navy}
-              strokeWidth={RING_STROKE}
-              fill="none"
-              strokeLinecap="round"
-              strokeDasharray={`${circumference * progress.share} ${circumference}`}
-              transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
-            />
+            {/* A round cap would draw a dot for nothing used: no arc until a ride is. */}
+            {progress.share > 0 ? (
+              <Circle
+                cx={RING / 2}
+                cy={RING / 2}
+                r={radius}
+                stroke={C.navy}
+                strokeWidth={RING_STROKE}
+                fill="none"
+                strokeLinecap="round"
+                strokeDasharray={`${circumference * progress.share} ${circumference}`}
+                transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
+              />
+            ) : null}
           </Svg>
           <Text style={styles.ringPercent}>{`${percent}%`}</Text>
           <Text style={styles.ringUsed}>used</Text>
