@@ -118,4 +118,9 @@ export const screenColors = {
   whiteA80: 'rgba(255,255,255,0.8)',
   whiteA90: 'rgba(255,255,255,0.9)',
   whiteA92: 'rgba(255,255,255,0.92)',
+  // The passenger's live map: the night blue of its loading screen, the amber of a trip not yet
+  // under way, and the pale ring of the bus's heading cone.
+  trackNight: '#0F2140',
+  trackScheduled: '#F59E0B',
+  trackCone: 'rgba(29,53,85,0.35)',
 } as const;

@@ -57,6 +57,15 @@ describe('the work e-mail sign-in', () => {
     expect(screen.queryByText(text)).toBeNull();
   });
 
+  it('looks up once for a tap and the return key before the answer', async () => {
+    server().script('POST', '/auth/check-email', { delayMs: 200, passThrough: true });
+    await continueWith('omar.farouk@valeo-eg.example');
+    fireEvent(screen.getByLabelText('Work Email'), 'submitEditing');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue →' }));
+    expect(await screen.findByText('Welcome back')).toBeOnTheScreen();
+    expect(bodiesOf('/auth/check-email')).toHaveLength(1);
+  });
+
   it('says so when the lookup fails without a server text', async () => {
     server().script('POST', '/auth/check-email', { noAnswer: true });
     apiClient.defaults.timeout = 400;

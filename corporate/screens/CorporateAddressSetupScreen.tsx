@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBusyAction } from '@/accounts/hooks/useBusyAction';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { location } from '@/core/platform/location';
@@ -34,7 +35,7 @@ export function CorporateAddressSetupScreen({ navigation }: Props) {
   });
   const [street, setStreet] = useState('');
   const [notes, setNotes] = useState('');
-  const [saving, setSaving] = useState(false);
+  const save = useBusyAction();
   const [locating, setLocating] = useState(false);
 
   async function handleMyLocation() {
@@ -51,27 +52,26 @@ export function CorporateAddressSetupScreen({ navigation }: Props) {
     }
   }
 
-  async function handleSave() {
+  function handleSave() {
     if (!street.trim()) {
       showAlert('Required', 'Please enter your address.');
       return;
     }
-    setSaving(true);
-    try {
-      await saveAddress({
-        address: street.trim(),
-        lat: pin.latitude,
-        lng: pin.longitude,
-        notes: notes.trim(),
-      });
-      showAlert('Saved!', 'Your home address has been saved.', [
-        { text: 'OK', onPress: () => navigation.goBack() },
-      ]);
-    } catch {
-      showAlert('Error', 'Could not save address.');
-    } finally {
-      setSaving(false);
-    }
+    void save.run(async () => {
+      try {
+        await saveAddress({
+          address: street.trim(),
+          lat: pin.latitude,
+          lng: pin.longitude,
+          notes: notes.trim(),
+        });
+        showAlert('Saved!', 'Your home address has been saved.', [
+          { text: 'OK', onPress: () => navigation.goBack() },
+        ]);
+      } catch {
+        showAlert('Error', 'Could not save address.');
+      }
+    });
   }
 
   return (
@@ -130,7 +130,7 @@ export function CorporateAddressSetupScreen({ navigation }: Props) {
           accessibilityLabel="Apartment / Floor / Notes"
         />
         <View style={styles.gap} />
-        <ActionButton label="Save Address" onPress={() => void handleSave()} busy={saving} />
+        <ActionButton label="Save Address" onPress={handleSave} busy={save.busy} />
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBusyAction } from '@/accounts/hooks/useBusyAction';
 import { serverText } from '@/core/api';
 import type { StackProps } from '@/core/navigation';
 import { C } from '@/core/theme';
@@ -21,37 +22,35 @@ const textOf = (value: unknown) => (typeof value === 'string' && value ? value :
 
 export function CorporateEmailLoginScreen({ navigation }: Props) {
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyAction();
   const [error, setError] = useState('');
 
-  async function handleContinue() {
-    if (busy) return;
+  function handleContinue() {
     const address = email.trim().toLowerCase();
     if (!address || !address.includes('@')) {
       setError('Please enter a valid work email');
       return;
     }
-    setBusy(true);
-    setError('');
-    try {
-      const { data } = await checkEmail(address);
-      if (data?.isCorporate) {
-        navigation.navigate('CorporatePassword', {
-          email: address,
-          company: {
-            name: textOf(data.company) ?? textOf(data.companyName),
-            logo: textOf(data.companyLogo) ?? null,
-            primaryColor: textOf(data.primaryColor) ?? C.navy,
-          },
-        });
-      } else {
-        setError('This email is not registered with MIVO. Contact your HR team.');
+    void run(async () => {
+      setError('');
+      try {
+        const { data } = await checkEmail(address);
+        if (data?.isCorporate) {
+          navigation.navigate('CorporatePassword', {
+            email: address,
+            company: {
+              name: textOf(data.company) ?? textOf(data.companyName),
+              logo: textOf(data.companyLogo) ?? null,
+              primaryColor: textOf(data.primaryColor) ?? C.navy,
+            },
+          });
+        } else {
+          setError('This email is not registered with MIVO. Contact your HR team.');
+        }
+      } catch (failure) {
+        setError(serverText(failure, 'message') ?? 'Something went wrong. Please try again.');
       }
-    } catch (failure) {
-      setError(serverText(failure, 'message') ?? 'Something went wrong. Please try again.');
-    } finally {
-      setBusy(false);
-    }
+    });
   }
 
   return (
@@ -70,9 +69,9 @@ export function CorporateEmailLoginScreen({ navigation }: Props) {
           setEmail(value);
           setError('');
         }}
-        onSubmit={() => void handleContinue()}
+        onSubmit={handleContinue}
       />
-      <WorkButton label="Continue →" busy={busy} onPress={() => void handleContinue()} />
+      <WorkButton label="Continue →" busy={busy} onPress={handleContinue} />
       <View style={styles.divider}>
         <View style={styles.rule} />
         <Text style={styles.or}>or</Text>

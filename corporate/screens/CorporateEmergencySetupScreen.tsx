@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBusyAction } from '@/accounts/hooks/useBusyAction';
 import { useSignedInUser } from '@/core/auth';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
@@ -33,23 +34,22 @@ export function CorporateEmergencySetupScreen({ navigation }: Props) {
   const [phone, setPhone] = useState(user.emergencyContact?.phone ?? '');
   const [autoDoorToDoor, setAutoDoorToDoor] = useState(user.autoDoorToDoor === true);
   const [errors, setErrors] = useState<Errors>({});
-  const [saving, setSaving] = useState(false);
+  const save = useBusyAction();
 
-  async function handleSave() {
+  function handleSave() {
     const found = validateContact(name, phone);
     setErrors(found);
     if (found.name || found.phone) return;
-    setSaving(true);
-    try {
-      await saveContact({ name: name.trim(), phone: phone.replace(/\s/g, ''), autoDoorToDoor });
-      showAlert('Saved!', 'Emergency contact has been set.', [
-        { text: 'OK', onPress: () => navigation.goBack() },
-      ]);
-    } catch {
-      showAlert('Error', 'Could not save. Please try again.');
-    } finally {
-      setSaving(false);
-    }
+    void save.run(async () => {
+      try {
+        await saveContact({ name: name.trim(), phone: phone.replace(/\s/g, ''), autoDoorToDoor });
+        showAlert('Saved!', 'Emergency contact has been set.', [
+          { text: 'OK', onPress: () => navigation.goBack() },
+        ]);
+      } catch {
+        showAlert('Error', 'Could not save. Please try again.');
+      }
+    });
   }
 
   return (
@@ -117,7 +117,7 @@ export function CorporateEmergencySetupScreen({ navigation }: Props) {
           />
         </View>
 
-        <ActionButton label="Save & Continue" onPress={() => void handleSave()} busy={saving} />
+        <ActionButton label="Save & Continue" onPress={handleSave} busy={save.busy} />
         <Text style={styles.note}>
           🔒 Your emergency contact&apos;s number is only used for safety notifications and is never shared
           with third parties.

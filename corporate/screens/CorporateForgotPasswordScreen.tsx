@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useBusyAction } from '@/accounts/hooks/useBusyAction';
 import { serverText } from '@/core/api';
 import { forgotPassword } from '@/core/auth';
 import type { StackProps } from '@/core/navigation';
@@ -13,27 +14,25 @@ type Props = StackProps<CorporateStackParams, 'CorporateForgotPassword'>;
 
 export function CorporateForgotPasswordScreen({ route, navigation }: Props) {
   const [email, setEmail] = useState(route.params?.email ?? '');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyAction();
   const [sent, setSent] = useState(false);
   const [error, setError] = useState('');
 
-  async function handleSend() {
-    if (busy) return;
+  function handleSend() {
     const address = email.trim();
     if (!address) {
       setError('Please enter your email');
       return;
     }
-    setBusy(true);
-    setError('');
-    try {
-      await forgotPassword(address);
-      setSent(true);
-    } catch (failure) {
-      setError(serverText(failure, 'message') ?? 'Failed to send reset link. Please try again.');
-    } finally {
-      setBusy(false);
-    }
+    void run(async () => {
+      setError('');
+      try {
+        await forgotPassword(address);
+        setSent(true);
+      } catch (failure) {
+        setError(serverText(failure, 'message') ?? 'Failed to send reset link. Please try again.');
+      }
+    });
   }
 
   return (
@@ -63,9 +62,9 @@ export function CorporateForgotPasswordScreen({ route, navigation }: Props) {
               setEmail(value);
               setError('');
             }}
-            onSubmit={() => void handleSend()}
+            onSubmit={handleSend}
           />
-          <WorkButton label="Send Reset Link" busy={busy} onPress={() => void handleSend()} />
+          <WorkButton label="Send Reset Link" busy={busy} onPress={handleSend} />
         </>
       )}
     </WorkSignInFrame>

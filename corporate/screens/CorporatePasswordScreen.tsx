@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBusyAction } from '@/accounts/hooks/useBusyAction';
 import { GENERIC_MESSAGE, httpStatus, NETWORK_MESSAGE, serverText } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import type { StackProps } from '@/core/navigation';
@@ -24,27 +25,26 @@ export function CorporatePasswordScreen({ route, navigation }: Props) {
   const auth = useAuth();
   const [password, setPassword] = useState('');
   const [shown, setShown] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyAction();
   const [error, setError] = useState('');
   const name = company?.name ?? '';
 
-  async function handleSignIn() {
-    if (busy || !auth) return;
+  function handleSignIn() {
+    if (!auth) return;
     // Never trimmed: spaces can be part of a password.
     if (password === '') {
       setError('Please enter your password');
       return;
     }
-    setBusy(true);
-    setError('');
-    try {
-      // Signing in swaps the screen set for the role's, whose first screen then shows.
-      await auth.login(email, password);
-    } catch (failure) {
-      setError(signInFailureText(failure));
-    } finally {
-      setBusy(false);
-    }
+    void run(async () => {
+      setError('');
+      try {
+        // Signing in swaps the screen set for the role's, whose first screen then shows.
+        await auth.login(email, password);
+      } catch (failure) {
+        setError(signInFailureText(failure));
+      }
+    });
   }
 
   return (
@@ -81,7 +81,7 @@ export function CorporatePasswordScreen({ route, navigation }: Props) {
         secureTextEntry={!shown}
         autoCapitalize="none"
         autoCorrect={false}
-        onSubmitEditing={() => void handleSignIn()}
+        onSubmitEditing={handleSignIn}
         end={
           <Pressable
             onPress={() => setShown((on) => !on)}
@@ -101,7 +101,7 @@ export function CorporatePasswordScreen({ route, navigation }: Props) {
       >
         <Text style={signInStyles.link}>Forgot Password?</Text>
       </Pressable>
-      <WorkButton label="Sign In" busy={busy} onPress={() => void handleSignIn()} />
+      <WorkButton label="Sign In" busy={busy} onPress={handleSignIn} />
     </WorkSignInFrame>
   );
 }
