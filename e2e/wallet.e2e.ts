@@ -42,6 +42,14 @@ describe('buying a ride bundle in the browser build', () => {
     assert.equal(await page.getByRole('button', { name: /^Subscribe — / }).count(), 0);
     assert.equal(server.store.wallet.balanceOf('u-passenger'), 201);
     await session.step('bundle held');
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    const banner = page.getByTestId('mivoplus-banner');
+    await banner.getByText('Member benefits active').waitFor();
+    await banner.getByText('20 left').waitFor();
+    await banner.getByText('0 / 20 rides used').waitFor();
+    assert.match(await banner.innerText(), /Mivo\+ Monthly/);
+    await session.step('home banner with the bundle');
   });
 
   it('pays by card on the checkout page in a new tab, and the bundle shows on the next visit', async () => {

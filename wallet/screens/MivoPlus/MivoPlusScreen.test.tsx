@@ -182,7 +182,8 @@ describe('a status that cannot be read', () => {
     const before = reads();
     act(() => navigationRef.navigate('PassengerTabs', { screen: 'Home' }));
     act(() => navigationRef.navigate('PassengerTabs', { screen: 'MivoPlus' }));
-    await waitFor(() => expect(reads()).toBe(before + 1));
+    // The home tab reads the bundle on its focus too: one read each.
+    await waitFor(() => expect(reads()).toBe(before + 2));
     expect(await screen.findByText('Mivo+ Monthly')).toBeOnTheScreen();
     expect(screen.queryByText('Could not load your Mivo+ status.')).toBeNull();
   });
