@@ -4,6 +4,7 @@ import { Alert, AppState, Linking } from 'react-native';
 
 import { fakeAlerts, installFakeAlerts } from './native/alerts';
 import { fakeAppState, installFakeAppState } from './native/appState';
+import { fakeClipboard } from './native/clipboard';
 import { fakeLinking, installFakeLinking } from './native/linking';
 import { fakeLocation } from './native/location';
 import { fakeMapCalls } from './native/maps';
@@ -20,6 +21,7 @@ installFakeAlerts(Alert);
 // Every test starts from an empty device.
 beforeEach(async () => {
   fakeLinking.reset();
+  fakeClipboard.reset();
   fakeAppState.reset();
   fakeAlerts.reset();
   await AsyncStorage.clear();

@@ -1,6 +1,10 @@
 import { RoutePreview, type ScreenMap, type TabScreenMap } from '@/core/navigation';
 import type { PassengerTabParams } from '@/passenger/routes';
 
+import { InstapayPayment } from './screens/InstapayPayment';
+import { MivoPlusScreen } from './screens/MivoPlus/MivoPlusScreen';
+import { PaymentMethodsScreen } from './screens/PaymentMethods/PaymentMethodsScreen';
+
 export type WalletStackParams = {
   PaymentMethods: { source?: string; plan?: string; price?: number; label?: string } | undefined;
   InstapayPayment:
@@ -21,15 +25,15 @@ export type WalletStackParams = {
 };
 
 export const walletScreens: ScreenMap<WalletStackParams> = {
-  PaymentMethods: RoutePreview,
-  InstapayPayment: RoutePreview,
+  PaymentMethods: PaymentMethodsScreen,
+  InstapayPayment,
   Favorites: RoutePreview,
   Invite: RoutePreview,
 };
 
 /** The ride-bundle, wallet and profile tabs of the passenger bar. */
 export const walletTabScreens: TabScreenMap<PassengerTabParams, 'MivoPlus' | 'PaymentHistory' | 'Profile'> = {
-  MivoPlus: RoutePreview,
+  MivoPlus: MivoPlusScreen,
   PaymentHistory: RoutePreview,
   Profile: RoutePreview,
 };

@@ -4,6 +4,19 @@ import { type PaymentRecord, seedPayments } from '../seed';
 
 type Wallet = { balance: number; referralCount: number };
 
+/** A bank transfer the passenger reported, waiting for someone to find it in the account. */
+export type InstapayTransfer = {
+  id: string;
+  userId: string;
+  type: string;
+  planKey: string | null;
+  reservationId: string | null;
+  amount: number;
+  referenceNumber: string;
+  status: 'pending';
+  submittedAt: string;
+};
+
 export const REFERRAL_FRIEND_BONUS = 50;
 export const REFERRAL_REFERRER_BONUS = 50;
 
@@ -16,6 +29,7 @@ export const PROMO_CODES: Record<string, { percent: number; label: string }> = {
 export class WalletState {
   private wallets = new Map<string, Wallet>([['u-passenger', { balance: 1000, referralCount: 2 }]]);
   payments: PaymentRecord[];
+  transfers: InstapayTransfer[] = [];
 
   constructor(private readonly now: () => Date) {
     this.payments = seedPayments(now());
@@ -59,6 +73,18 @@ export class WalletState {
     };
     this.payments.unshift(payment);
     return payment;
+  }
+
+  /** Keeps a reported transfer for review; nothing is paid or activated until it is checked. */
+  submitTransfer(fields: Omit<InstapayTransfer, 'id' | 'status' | 'submittedAt'>): InstapayTransfer {
+    const transfer: InstapayTransfer = {
+      id: `ip-${randomBytes(6).toString('hex')}`,
+      status: 'pending',
+      submittedAt: this.now().toISOString(),
+      ...fields,
+    };
+    this.transfers.push(transfer);
+    return transfer;
   }
 
   historyOf(userId: string): PaymentRecord[] {
