@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState } from 'react-native';
 
-import { location } from '@/core/platform/location';
 import type { Fix } from '@/core/platform/location.types';
+import { startPositionSharing } from '@/core/platform/positionSharing';
 
 import { updateDriverLocation } from '../services/driverService';
 import type { DriverPos } from '../tripRules';
@@ -56,10 +55,6 @@ export function useDriverSharing(tripId: string, trip: Trip | null) {
 
   useEffect(() => {
     if (!tripId || !trackingEnabled) return;
-    let stopped = false;
-    let stopWatch: (() => void) | null = null;
-    // Asking for permission or starting the watch: a second start meanwhile would watch twice.
-    let settingUp = false;
 
     function place(fix: Fix) {
       setDriverPos({
@@ -70,7 +65,6 @@ export function useDriverSharing(tripId: string, trip: Trip | null) {
     }
 
     function share(fix: Fix) {
-      if (stopped) return;
       place(fix);
       updateDriverLocation(
         tripId,
@@ -82,44 +76,19 @@ export function useDriverSharing(tripId: string, trip: Trip | null) {
       lastPushAt.current = Date.now();
     }
 
-    function onWatchFix(fix: Fix) {
-      if (stopped) return;
-      if (Date.now() - lastPushAt.current < DRIVER_UPLOAD_GAP_MS) place(fix);
-      else share(fix);
-    }
-
-    async function begin() {
-      if (stopped || stopWatch || settingUp) return;
-      settingUp = true;
-      try {
-        const granted = await location.requestPermission();
-        if (stopped || !granted) return;
-        location.getCurrentPosition(FIRST_FIX).then(share, () => {});
-        const stop = await location.watchPosition(WATCH, onWatchFix, () => {});
-        if (stopped) {
-          stop();
-          return;
-        }
-        stopWatch = stop;
-        setWatchActive(true);
-      } catch {
-        // No watch could start: nothing is shared, as with a refusal, until the next try.
-      } finally {
-        settingUp = false;
-      }
-    }
-
-    void begin();
-    // Only a refusal leaves sharing without a watch; coming back to the app asks again then.
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void begin();
+    // Failed fixes and a watch that cannot start share nothing, as a refusal does, until next time.
+    const stopSharing = startPositionSharing({
+      firstFix: FIRST_FIX,
+      watch: WATCH,
+      onFirstFix: share,
+      onWatchFix: (fix) => (Date.now() - lastPushAt.current < DRIVER_UPLOAD_GAP_MS ? place(fix) : share(fix)),
+      onWatching: () => setWatchActive(true),
     });
+    let stopped = false;
     const stop = () => {
       if (stopped) return;
       stopped = true;
-      subscription.remove();
-      stopWatch?.();
-      stopWatch = null;
+      stopSharing();
       setWatchActive(false);
     };
     stopCurrent.current = stop;

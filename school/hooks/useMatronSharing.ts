@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
 
-import { location } from '@/core/platform/location';
-import { type Fix, LocationError } from '@/core/platform/location.types';
+import type { Fix, LocationError } from '@/core/platform/location.types';
+import { startPositionSharing } from '@/core/platform/positionSharing';
 
 import type { Point } from '../matronGeo';
 import { postMatronLocation } from '../services/schoolService';
@@ -26,13 +25,8 @@ export function useMatronSharing(tripId: string | null, status: string | null) {
   useEffect(() => {
     if (status !== 'active' || !tripId) return;
     const sharedTrip = tripId;
-    let stopped = false;
-    let stopWatch: (() => void) | null = null;
-    // Asking for consent or starting the watch: a second `begin` meanwhile would start a second watch.
-    let settingUp = false;
 
     function push(fix: Fix) {
-      if (stopped) return;
       setGpsDenied(false);
       setMyPos({ lat: fix.latitude, lng: fix.longitude });
       const now = Date.now();
@@ -47,45 +41,19 @@ export function useMatronSharing(tripId: string | null, status: string | null) {
       ).catch(() => {});
     }
 
+    // A position refused or unavailable leaves the bus unseen; a slow fix is only late.
     function failed(error: LocationError) {
-      if (stopped) return;
       if (error.code === 1 || error.code === 2) setGpsDenied(true);
     }
 
-    async function watch() {
-      location.getCurrentPosition({ highAccuracy: true, timeoutMs: FIX_TIMEOUT_MS }).then(push, failed);
-      const stop = await location.watchPosition(WATCH_OPTIONS, push, failed);
-      if (stopped) stop();
-      else stopWatch = stop;
-    }
-
-    async function begin() {
-      if (stopped || stopWatch || settingUp) return;
-      settingUp = true;
-      try {
-        const granted = await location.requestPermission();
-        if (stopped) return;
-        if (granted) await watch();
-        else setGpsDenied(true);
-      } catch (error) {
-        // A watch that cannot start leaves the bus unseen, as an unavailable position does.
-        failed(error instanceof LocationError ? error : new LocationError(2, 'Location unavailable'));
-      } finally {
-        settingUp = false;
-      }
-    }
-
-    void begin();
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void begin();
+    const stop = startPositionSharing({
+      firstFix: { highAccuracy: true, timeoutMs: FIX_TIMEOUT_MS },
+      watch: WATCH_OPTIONS,
+      onFirstFix: push,
+      onWatchFix: push,
+      onError: failed,
+      onRefused: () => setGpsDenied(true),
     });
-    const stop = () => {
-      if (stopped) return;
-      stopped = true;
-      subscription.remove();
-      stopWatch?.();
-      stopWatch = null;
-    };
     stopCurrent.current = stop;
     return stop;
   }, [tripId, status]);
