@@ -22,6 +22,7 @@ import { reservationIdOf, reserveSeat } from '@/passenger/services/trips';
 import type { Id, InstapaySubmission } from '@/passenger/types';
 
 import { CheckIcon, CopyIcon, PhoneIcon } from '../components/LineIcons';
+import { WalletHeader } from '../components/WalletHeader';
 import type { WalletStackParams } from '../routes';
 
 type Props = StackProps<WalletStackParams, 'InstapayPayment'>;
@@ -123,11 +124,7 @@ export function InstapayPayment({ route, navigation }: Props) {
   if (sentReference !== null) {
     return (
       <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
-        <View style={styles.header}>
-          <View style={styles.headerSide} />
-          <Text style={styles.title}>Payment Submitted</Text>
-          <View style={styles.headerSide} />
-        </View>
+        <WalletHeader title="Payment Submitted" />
         <ScrollView contentContainerStyle={styles.done}>
           <View style={styles.tickDisc}>
             <CheckIcon size={40} color={screenColors.transferTick} />
@@ -154,19 +151,7 @@ export function InstapayPayment({ route, navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          style={styles.headerSide}
-        >
-          <Text style={styles.back}>←</Text>
-        </Pressable>
-        <Text style={styles.title}>Pay via Instapay</Text>
-        <View style={styles.headerSide} />
-      </View>
+      <WalletHeader title="Pay via Instapay" onBack={() => navigation.goBack()} />
 
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.banner}>
@@ -260,16 +245,6 @@ export function InstapayPayment({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   flex: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: C.white,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  headerSide: { width: 32 },
-  back: { fontSize: 24, color: C.navy },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '800', color: C.navy },
   content: { padding: 16, gap: 12 },
   banner: { backgroundColor: C.navy, borderRadius: 18, padding: 20, gap: 4 },
   bannerCaption: { fontSize: 11, fontWeight: '700', letterSpacing: 1, color: screenColors.whiteA75 },

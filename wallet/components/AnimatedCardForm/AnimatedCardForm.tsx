@@ -18,6 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '@/core/platform/alert';
 import { C, screenColors } from '@/core/theme';
 
+import { WalletHeader } from '../WalletHeader';
 import {
   activeGroup,
   type CardFormValue,
@@ -108,19 +109,7 @@ export function AnimatedCardForm({ onSubmit, onClose }: Props) {
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
       <StatusBar style="dark" />
-      <View style={styles.header}>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          style={styles.headerSide}
-        >
-          <Text style={styles.back}>←</Text>
-        </Pressable>
-        <Text style={styles.title}>Add New Card</Text>
-        <View style={styles.headerSide} />
-      </View>
+      <WalletHeader title="Add New Card" onBack={onClose} />
 
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.select({ ios: 'padding' })}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -308,16 +297,6 @@ function Chip() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   flex: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: C.white,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  headerSide: { width: 32 },
-  back: { fontSize: 24, color: C.navy },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '800', color: C.navy },
   content: { padding: 24, gap: 20, alignItems: 'center' },
   cardFrame: {
     borderRadius: 20,
