@@ -9,6 +9,7 @@ jest.mock(
 );
 jest.mock('expo-secure-store', () => require('./native/secureStore').secureStoreModule);
 jest.mock('expo-location', () => require('./native/location').locationModule);
+jest.mock('expo-clipboard', () => require('./native/clipboard').clipboardModule);
 jest.mock('react-native-maps', () => require('./native/maps').mapsModule);
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, getApp: () => ({}) }));
 jest.mock('@react-native-firebase/messaging', () => require('./native/messaging').messagingModule);

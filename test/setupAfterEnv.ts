@@ -1,17 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert, AppState, Linking } from 'react-native';
+import { Alert, AppState, Linking, Share } from 'react-native';
 
 import { fakeAlerts, installFakeAlerts } from './native/alerts';
 import { fakeAppState, installFakeAppState } from './native/appState';
+import { fakeClipboard } from './native/clipboard';
 import { fakeLinking, installFakeLinking } from './native/linking';
 import { fakeLocation } from './native/location';
 import { fakeMapCalls } from './native/maps';
 import { fakeMessaging } from './native/messaging';
 import { secureItems } from './native/secureStore';
+import { fakeShare, installFakeShare } from './native/share';
 
 installFakeLinking(Linking);
 installFakeAppState(AppState);
 installFakeAlerts(Alert);
+installFakeShare(Share);
 
 // Every test starts from an empty device.
 beforeEach(async () => {
@@ -23,4 +26,6 @@ beforeEach(async () => {
   fakeMessaging.reset();
   fakeLocation.reset();
   fakeMapCalls.length = 0;
+  fakeClipboard.reset();
+  fakeShare.reset();
 });

@@ -1,6 +1,11 @@
 import { RoutePreview, type ScreenMap, type TabScreenMap } from '@/core/navigation';
 import type { PassengerTabParams } from '@/passenger/routes';
 
+import { FavoritesScreen } from './screens/FavoritesScreen';
+import { InviteScreen } from './screens/Invite/InviteScreen';
+import { PaymentHistoryScreen } from './screens/PaymentHistory/PaymentHistoryScreen';
+import { ProfileScreen } from './screens/Profile/ProfileScreen';
+
 export type WalletStackParams = {
   PaymentMethods: { source?: string; plan?: string; price?: number; label?: string } | undefined;
   InstapayPayment:
@@ -23,13 +28,13 @@ export type WalletStackParams = {
 export const walletScreens: ScreenMap<WalletStackParams> = {
   PaymentMethods: RoutePreview,
   InstapayPayment: RoutePreview,
-  Favorites: RoutePreview,
-  Invite: RoutePreview,
+  Favorites: FavoritesScreen,
+  Invite: InviteScreen,
 };
 
 /** The ride-bundle, wallet and profile tabs of the passenger bar. */
 export const walletTabScreens: TabScreenMap<PassengerTabParams, 'MivoPlus' | 'PaymentHistory' | 'Profile'> = {
   MivoPlus: RoutePreview,
-  PaymentHistory: RoutePreview,
-  Profile: RoutePreview,
+  PaymentHistory: PaymentHistoryScreen,
+  Profile: ProfileScreen,
 };

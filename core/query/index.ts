@@ -1,3 +1,9 @@
 export { createQueryClient } from './client';
-export { useEditableScreenQuery, useRefreshQueries, useScreenQuery, useSessionQuery } from './hooks';
+export {
+  useEditableScreenQuery,
+  useRefreshQueries,
+  useScreenPagedQuery,
+  useScreenQuery,
+  useSessionQuery,
+} from './hooks';
 export { SessionNumberContext, useSessionNumber } from './session';
