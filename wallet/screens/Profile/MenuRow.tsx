@@ -38,7 +38,8 @@ export function MenuRow({
         <Icon family={iconFamily} name={iconName} size={18} color={tint} />
       </View>
       <Text style={[styles.label, danger && styles.danger]}>{label}</Text>
-      {danger ? null : <Text style={styles.chevron}>›</Text>}
+      {/* The left-to-right mark keeps the chevron pointing the same way beside an Arabic label. */}
+      {danger ? null : <Text style={styles.chevron}>{'\u200E›'}</Text>}
     </Pressable>
   );
 }

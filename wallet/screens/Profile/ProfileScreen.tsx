@@ -217,7 +217,7 @@ export function ProfileScreen({ navigation }: Props) {
         </View>
 
         {isSaved ? (
-          <View style={styles.saved} accessibilityRole="alert">
+          <View style={styles.saved} accessibilityLiveRegion="polite">
             <Icon name="check-circle" size={18} color={screenColors.savedText} />
             <Text style={styles.savedText}>{t('profile.updated')}</Text>
           </View>
@@ -272,7 +272,7 @@ export function ProfileScreen({ navigation }: Props) {
           keyboardType="phone-pad"
         />
         {errorText ? (
-          <View style={styles.error} accessibilityRole="alert">
+          <View style={styles.error} accessibilityLiveRegion="polite">
             <Text style={styles.errorText}>{errorText}</Text>
           </View>
         ) : null}
