@@ -44,6 +44,16 @@ describe('the wallet balance', () => {
     expect(balanceShown()).toHaveTextContent(shown);
   });
 
+  it('shows "—" until a read succeeds', async () => {
+    server().script('GET', WALLET, { status: 500, body: {}, times: 1 });
+    await renderRoute('PaymentHistory', undefined, { as: 'u-passenger' });
+    await waitFor(() => expect(requestsTo('GET', WALLET)).toHaveLength(1));
+    await screen.findByTestId('payment-p-23');
+    expect(balanceShown()).toHaveTextContent('—');
+    await refocus();
+    await waitFor(() => expect(balanceShown()).toHaveTextContent('1000.00 EGP'));
+  });
+
   it('reads the balance at each focus and at no other time; a failed read keeps the one shown', async () => {
     await openWallet();
     expect(balanceShown()).toHaveTextContent('1000.00 EGP');

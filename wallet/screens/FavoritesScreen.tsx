@@ -26,6 +26,10 @@ export function FavoritesScreen({ navigation }: Props) {
     });
   }
 
+  function handleRemove(route: SavedRoute) {
+    remove(route);
+  }
+
   return (
     <SafeAreaView style={styles.root} edges={['top']} testID="route-Favorites">
       <ScreenHeader title="Saved Routes" onBack={() => navigation.goBack()} />
@@ -39,7 +43,7 @@ export function FavoritesScreen({ navigation }: Props) {
               key={index}
               route={route}
               onBook={() => handleBook(route)}
-              onRemove={() => remove(route)}
+              onRemove={() => handleRemove(route)}
             />
           ))}
           <View style={styles.end} />
