@@ -10,7 +10,7 @@ module.exports = [
       'node_modules/',
       'dist-web/',
       'dist-bundles/',
-      'dist-e2e/',
+      'dist-e2e*/',
       'android/',
       'ios/',
       'e2e/screenshots/',

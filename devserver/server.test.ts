@@ -97,7 +97,7 @@ describe('the stand-in server', () => {
 });
 
 describe('the stand-in server beside a browser build', () => {
-  it('serves its own checkout pages, not the app, at their addresses', async () => {
+  it('serves its own checkout pages and the route service, not the app, at their addresses', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'mivo-web-'));
     writeFileSync(join(dir, 'index.html'), '<html>the app</html>');
     const withBuild = await startDevServer({ staticDir: dir });
@@ -113,6 +113,11 @@ describe('the stand-in server beside a browser build', () => {
       expect(checkout.data).toContain('Wallet top-up');
       const appPage = await axios.get<string>(`${withBuild.url}/booking/42`, asPage);
       expect(String(appPage.data)).toContain('the app');
+      // Paths that end in decimals are the API's, not files of the build.
+      const road = await axios.get<{ code: string }>(
+        `${withBuild.url}/osrm/route/v1/driving/29.9038,31.2001;31.017,30.0713?overview=full&geometries=geojson`,
+      );
+      expect(road.data.code).toBe('Ok');
     } finally {
       await withBuild.close();
       rmSync(dir, { recursive: true, force: true });

@@ -16,7 +16,7 @@ import { schoolRoutes } from './routes/school';
 import { supportRoutes } from './routes/support';
 import { tripRoutes } from './routes/trips';
 import { userRoutes } from './routes/users';
-import { staticReply } from './static';
+import { isBuildFile, staticReply } from './static';
 import { Store, type StoreOptions } from './store';
 
 /** A scripted answer that replaces the normal one for matching requests. */
@@ -150,7 +150,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const page = staticReply(options.staticDir, url.pathname);
       if (page) return send(res, page);
     }
-    if (options.staticDir && method === 'GET' && /\.[a-z0-9]+$/i.test(url.pathname)) {
+    if (options.staticDir && method === 'GET' && isBuildFile(url.pathname)) {
       const asset = staticReply(options.staticDir, url.pathname);
       if (asset) return send(res, asset);
     }

@@ -19,6 +19,14 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/**
+ * Whether a path names a file of the browser build by its type. Other paths with a dot in their
+ * last part are the API's: the road-route requests end in decimal coordinates ("…;31.0171,30.0712").
+ */
+export function isBuildFile(urlPath: string): boolean {
+  return extname(urlPath).toLowerCase() in TYPES;
+}
+
 /** Serves the browser build; any unknown page path gets index.html so the app can route it. */
 export function staticReply(dir: string, urlPath: string): Reply | null {
   const root = resolve(dir);

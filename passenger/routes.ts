@@ -5,6 +5,7 @@ import { DestinationSearchScreen } from './screens/DestinationSearchScreen';
 import { MyRidesScreen } from './screens/MyRides/MyRidesScreen';
 import { RideDetailScreen } from './screens/RideDetail/RideDetailScreen';
 import { SearchTripsScreen } from './screens/SearchTrips/SearchTripsScreen';
+import { TrackRideScreen } from './screens/TrackRide/TrackRideScreen';
 import { TripDetailScreen } from './screens/TripDetail/TripDetailScreen';
 import type { Id } from './types';
 
@@ -57,7 +58,7 @@ export const passengerScreens: ScreenMap<PassengerStackParams> = {
   TripDetail: TripDetailScreen,
   Confirmation: ConfirmationScreen,
   RideDetail: RideDetailScreen,
-  TrackRide: RoutePreview,
+  TrackRide: TrackRideScreen,
 };
 
 export const passengerTabScreens: TabScreenMap<PassengerTabParams, 'Home' | 'MyRides'> = {

@@ -16,6 +16,10 @@ export type MapViewProps = {
   style?: StyleProp<ViewStyle>;
   initialRegion: Region;
   showsUserLocation?: boolean;
+  /** The map's own compass, scale and (Android) toolbar; the provider's defaults when unset. */
+  showsCompass?: boolean;
+  showsScale?: boolean;
+  toolbarEnabled?: boolean;
   /** Gestures, all on unless turned off. */
   scrollEnabled?: boolean;
   zoomEnabled?: boolean;
@@ -33,6 +37,8 @@ export type MapMarkerProps = {
   description?: string;
   /** Where the drawing sits on the point, as fractions of its size. */
   anchor?: { x: number; y: number };
+  /** Lies flat on the map, turning and tilting with it, instead of facing the viewer. */
+  flat?: boolean;
   onPress?: () => void;
   testID?: string;
   /** A custom drawing in place of the default pin. */
@@ -44,4 +50,6 @@ export type MapPolylineProps = {
   strokeColor?: string;
   strokeWidth?: number;
   lineDashPattern?: number[];
+  lineCap?: 'butt' | 'round' | 'square';
+  lineJoin?: 'miter' | 'round' | 'bevel';
 };

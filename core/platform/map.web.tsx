@@ -1,9 +1,17 @@
-import { createContext, forwardRef, useContext, useImperativeHandle, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createContext, forwardRef, useContext, useImperativeHandle, useRef, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C } from '@/core/theme';
 
-import type { LatLng, MapHandle, MapMarkerProps, MapPolylineProps, MapViewProps, Region } from './map.types';
+import type {
+  EdgePadding,
+  LatLng,
+  MapHandle,
+  MapMarkerProps,
+  MapPolylineProps,
+  MapViewProps,
+  Region,
+} from './map.types';
 
 // The browser build has no map tiles: it draws a plain panel and places the markers on it by a
 // linear projection of the region shown, so the positions still read right relative to each other.
@@ -36,19 +44,46 @@ function regionAround(points: LatLng[], fallback: Region): Region {
   };
 }
 
+type Size = { width: number; height: number };
+
+/**
+ * The region widened so that what `fitted` frames lies clear of the edge paddings (in pixels of a
+ * panel of that size), as the phone's map keeps the points clear of the cards above and below it.
+ */
+function padded(fitted: Region, padding: EdgePadding | undefined, size: Size): Region {
+  if (!padding || size.width <= 0 || size.height <= 0) return fitted;
+  const innerWidth = size.width - padding.left - padding.right;
+  const innerHeight = size.height - padding.top - padding.bottom;
+  if (innerWidth <= 0 || innerHeight <= 0) return fitted;
+  const longitudeDelta = (fitted.longitudeDelta * size.width) / innerWidth;
+  const latitudeDelta = (fitted.latitudeDelta * size.height) / innerHeight;
+  return {
+    latitude: fitted.latitude + (((padding.top - padding.bottom) / 2) * latitudeDelta) / size.height,
+    longitude: fitted.longitude - (((padding.left - padding.right) / 2) * longitudeDelta) / size.width,
+    latitudeDelta,
+    longitudeDelta,
+  };
+}
+
 export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(props, ref) {
   const [region, setRegion] = useState(props.initialRegion);
-  const { onRegionChangeComplete } = props;
+  const { onRegionChangeComplete, onMapReady } = props;
+  const size = useRef<Size>({ width: 0, height: 0 });
   useImperativeHandle(ref, () => ({
     animateToRegion: (next) => {
       setRegion(next);
       onRegionChangeComplete?.(next);
     },
     animateToCoordinate: (center) => setRegion((r) => ({ ...r, ...center })),
-    fitToCoordinates: (points) => setRegion((r) => regionAround(points, r)),
+    fitToCoordinates: (points, options) =>
+      setRegion((r) => padded(regionAround(points, r), options?.edgePadding, size.current)),
   }));
+  function handleLayout(event: LayoutChangeEvent) {
+    size.current = event.nativeEvent.layout;
+    onMapReady?.();
+  }
   return (
-    <View style={[styles.map, props.style]} testID={props.testID} onLayout={props.onMapReady}>
+    <View style={[styles.map, props.style]} testID={props.testID} onLayout={handleLayout}>
       <RegionContext.Provider value={region}>{props.children}</RegionContext.Provider>
     </View>
   );

@@ -98,4 +98,9 @@ export const screenColors = {
   childTint3: '#4A8C6F',
   childTint4: '#7A5AA8',
   childTint5: '#C08A2E',
+  // The passenger's live map: the night blue of its loading screen, the amber of a trip not yet
+  // under way, and the pale ring of the bus's heading cone.
+  trackNight: '#0F2140',
+  trackScheduled: '#F59E0B',
+  trackCone: 'rgba(29,53,85,0.35)',
 } as const;
