@@ -592,7 +592,8 @@ export function seedTrips(now = new Date(), stops: StopRecord[] = seedStops()): 
       }));
       const legs = day < 0 ? outbound.slice(0, 1) : [...outbound, ...back];
       legs.forEach(({ time, direction, route }, legIndex) => {
-        const taken = (day * 5 + lineIndex * 3 + legIndex * 2 + 14) % 9;
+        // Never negative on the days before today: a bus has no more free seats than seats.
+        const taken = (((day * 5 + lineIndex * 3 + legIndex * 2 + 14) % 9) + 9) % 9;
         trips.push(
           makeTrip({
             id: `t-${date}-${LINE_KEYS[plan.line]}-${hhmm(time.hour, time.minute)}`,
@@ -638,15 +639,57 @@ export function seedTrips(now = new Date(), stops: StopRecord[] = seedStops()): 
       route: svRoute,
     }),
     ...corporateTrips(now),
+    ...pastWeeksTrips(now),
   );
   // The demo driver's trips still to leave wait for his steps. One of his daily trips that the clock
   // would already have under way goes to the second driver: the demo driver starts with none running,
-  // whatever the hour the server starts.
+  // whatever the hour the server starts. So does one leaving before the soon trip: that one is always
+  // his next.
+  const soonStart = Date.parse(trips.find((t) => t.id === 't-soon')!.startTime);
   for (const trip of trips) {
-    if (trip.driverId !== 'u-driver') continue;
+    if (trip.driverId !== 'u-driver' || trip.id === 't-soon') continue;
     const start = Date.parse(trip.startTime);
-    if (start > now.getTime()) trip.runByDriver = true;
+    if (start > now.getTime() && start < soonStart) trip.driverId = 'u-driver-2';
+    else if (start > now.getTime()) trip.runByDriver = true;
     else if (start + trip.expectedDuration * 60_000 > now.getTime()) trip.driverId = 'u-driver-2';
+  }
+  return trips;
+}
+
+const FRIDAY = 5;
+
+/**
+ * The demo driver's earlier weeks: from four to twenty-four days back, one Smart Village run a day
+ * but on Fridays, mornings out and some evenings back. One was called off, and one was a transfer of
+ * the empty bus to the depot, which carried no fares.
+ */
+function pastWeeksTrips(now: Date): TripRecord[] {
+  const plan = LINES[0];
+  const out = outboundRoute(plan);
+  const back = returnRoute(plan, seedStops());
+  const trips: TripRecord[] = [];
+  for (let day = -4; day >= -24; day -= 1) {
+    const date = cairoDayAfter(now, day);
+    if (new Date(`${date}T12:00:00Z`).getUTCDay() === FRIDAY) continue;
+    const evening = day % 3 === 0;
+    const time = evening ? plan.return[0] : plan.outbound[0];
+    const route = evening ? back : out;
+    const sold = 5 + ((-day * 7) % 9);
+    const transfer = day === -11;
+    trips.push(
+      makeTrip({
+        id: `t-${date}-sv-${hhmm(time.hour, time.minute)}`,
+        startTime: cairoInstant(date, time.hour, time.minute).toISOString(),
+        status: day === -16 ? 'cancelled' : 'scheduled',
+        direction: evening ? 'sv_to_alex' : 'alex_to_sv',
+        expectedDuration: route[route.length - 1].offsetMin,
+        pricePerSeat: transfer ? 0 : plan.price,
+        availableSeats: transfer ? plan.vehicle.numOfSeats : plan.vehicle.numOfSeats - sold,
+        driverId: 'u-driver',
+        vehicle: plan.vehicle,
+        route,
+      }),
+    );
   }
   return trips;
 }
@@ -693,10 +736,10 @@ function corporateTrips(now: Date): TripRecord[] {
 /** The Smart Village morning trip of the Cairo day `days` after `now`. */
 export const svMorningTripId = (now: Date, days: number) => `t-${cairoDayAfter(now, days)}-sv-0630`;
 
-/** The work records of the two demo drivers. */
+/** The work records of the two demo drivers; their totals are worked out from their trips. */
 export const seedDrivers = (): DriverRecord[] => [
-  { id: 'drv-1042', userId: 'u-driver', status: 'active', totalTrips: 318, totalEarnings: '48250.00' },
-  { id: 'drv-1017', userId: 'u-driver-2', status: 'active', totalTrips: 205, totalEarnings: '30775.50' },
+  { id: 'drv-1042', userId: 'u-driver', status: 'active', totalTrips: 0, totalEarnings: '0.00' },
+  { id: 'drv-1017', userId: 'u-driver-2', status: 'active', totalTrips: 0, totalEarnings: '0.00' },
 ];
 
 /** Fellow riders on the demo driver's next trip: accounts nobody signs in with in the demo. */

@@ -33,7 +33,7 @@ export class Store {
   readonly wallet: WalletState;
   readonly mivoPlus: MivoPlusState;
   readonly checkouts = new CheckoutState();
-  readonly drivers = new DriverState();
+  readonly drivers: DriverState;
   readonly notifications: NotificationsState;
   readonly school: SchoolState;
   readonly corporate = new CorporateState();
@@ -49,6 +49,7 @@ export class Store {
     });
     this.trips = new TripsState(this.now);
     this.reservations = new ReservationsState(this.now(), this.trips.trips);
+    this.drivers = new DriverState(this.trips);
     this.wallet = new WalletState(this.now);
     this.mivoPlus = new MivoPlusState(this.now);
     this.notifications = new NotificationsState(this.now);

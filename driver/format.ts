@@ -55,3 +55,11 @@ export function countdownAr(time: string | null | undefined): string {
   const minutes = Math.floor((left % HOUR_MS) / MINUTE_MS);
   return hours > 0 ? `بعد ${hours} س ${minutes} د` : `بعد ${minutes} د`;
 }
+
+/** An amount in the phone's own number format: digits grouped, at most three decimals. */
+export function formatAmount(amount: number): string {
+  return new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 }).format(amount);
+}
+
+/** Whole pounds, halves rounded up. */
+export const wholePounds = (amount: number): number => Math.round(amount);

@@ -1,6 +1,10 @@
-import { RoutePreview, type ScreenMap, type TabScreenMap } from '@/core/navigation';
+import type { ScreenMap, TabScreenMap } from '@/core/navigation';
 
+import { DriverEarningsScreen } from './screens/DriverEarningsScreen';
+import { DriverHomeScreen } from './screens/DriverHomeScreen';
+import { DriverProfileScreen } from './screens/DriverProfileScreen';
 import { DriverTripDetailScreen } from './screens/DriverTripDetail/DriverTripDetailScreen';
+import { DriverTripsScreen } from './screens/DriverTripsScreen';
 
 export type DriverTabParams = {
   DriverHome: undefined;
@@ -15,11 +19,11 @@ export type DriverStackParams = {
 
 export const driverScreens: ScreenMap<DriverStackParams> = {
   DriverTripDetail: DriverTripDetailScreen,
-  DriverEarnings: RoutePreview,
+  DriverEarnings: DriverEarningsScreen,
 };
 
 export const driverTabScreens: TabScreenMap<DriverTabParams> = {
-  DriverHome: RoutePreview,
-  DriverTrips: RoutePreview,
-  DriverProfile: RoutePreview,
+  DriverHome: DriverHomeScreen,
+  DriverTrips: DriverTripsScreen,
+  DriverProfile: DriverProfileScreen,
 };

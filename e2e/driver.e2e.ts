@@ -4,14 +4,25 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appSession } from './harness';
+import { cairoDate } from '../devserver/cairoClock';
 import type { LoggedRequest } from '../devserver/server';
 import { AR } from '../driver/texts';
 
-const app = appSession('driver');
+// The phone keeps Cairo time, so its calendar days are the ones the earnings count by.
+const app = appSession('driver', { timezoneId: 'Africa/Cairo' });
 
-// The bus waits at Raml Station, the first pickup of the trip leaving within the hour.
+// The bus waits at Raml Station, the first pickup of the trip leaving within the hour; the next
+// pickups are Sporting Club and Smouha, and the passengers get off at Smart Village.
 const RAML = { latitude: 31.2001, longitude: 29.9038 };
+const SPORTING = { latitude: 31.2133, longitude: 29.93 };
+// 3 km west of Sporting Club, along the Corniche.
+const WEST_OF_SPORTING = { latitude: 31.2133, longitude: 29.89846 };
+const SMOUHA = { latitude: 31.2046, longitude: 29.9656 };
+const SMART_VILLAGE = { latitude: 30.0713, longitude: 31.017 };
 const TRIP = '/trips/t-soon';
+const SCHOOL_SIGN_IN = 'تسجيل الدخول · Sign In';
+const MAP_TAB = `\u{1F5FA}\u{FE0F}  ${AR.routeMap}`;
+const PASSENGERS_TAB = `👥  ${AR.passengers}`;
 
 const card = (page: Page, id: string) => page.getByTestId(`passenger-${id}`);
 const press = (page: Page, id: string, name: string) =>
@@ -29,6 +40,14 @@ const isUpload = (r: LoggedRequest) => r.method === 'PATCH' && r.path === `${TRI
 const beforeSteps = (log: LoggedRequest[]) =>
   log.flatMap((r, i) => (isStep(r) ? [{ step: `${r.method} ${r.path}`, before: log[i - 1] }] : []));
 
+async function until(check: () => boolean, what: string, timeoutMs = 15000) {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw new Error(`Gave up waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 async function openTrip(page: Page, url: string) {
   await page.goto(`${url}/driver/trip/t-soon`);
   await page.getByText(AR.tripDetails).waitFor();
@@ -40,49 +59,83 @@ async function step(page: Page, label: string, after: string) {
   await status(page, after);
 }
 
+/** Marks the stop as reached and boards the passengers waiting there. */
+async function boardAt(page: Page, stop: string, ids: string[]) {
+  await page.getByRole('button', { name: stop }).click();
+  for (const id of ids) await press(page, id, AR.board);
+  for (const id of ids) await done(page, id, AR.boarded);
+}
+
 describe('the driver runs a trip in the browser build', () => {
-  it('boards the stops in turn, sets down in stop order and completes the trip', async () => {
-    const { page, url, server, step: shot, signInAs, grantLocation } = app();
+  it('signs in, runs the hero trip with the bus position and the map, sees his earnings, then signs out', async () => {
+    const { page, url, server, step: shot, grantLocation, setLocation } = app();
+    const earnedBefore = Number(server.store.drivers.ofUser('u-driver')!.totalEarnings);
     await grantLocation(RAML);
-    await signInAs('driver');
-    await openTrip(page, url);
+    await page.addInitScript(() => window.localStorage.setItem('mivo_onboarded', '1'));
+    await page.goto(url);
+    await page.getByText('Welcome back').waitFor({ timeout: 8000 });
+    await page.getByRole('button', { name: 'School & Corporate Login' }).click();
+    await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill('driver@mivo.app');
+    await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('Driver#2026');
+    await page.getByRole('button', { name: SCHOOL_SIGN_IN }).click();
+
+    // Home: his next trip is the hero, right to left under the greeting.
+    const hero = page.getByTestId('hero-trip');
+    await hero.getByText(AR.nextUpcoming).waitFor();
+    const profileButton = await page.getByRole('button', { name: 'حسابي' }).boundingBox();
+    const name = await page.getByText('Mahmoud', { exact: true }).boundingBox();
+    assert.ok(profileButton && name && name.x > profileButton.x, 'the home header is not right to left');
+    await shot('home with the next trip');
+
+    await hero.click();
+    await card(page, 'r-soon-hana').waitFor();
     await status(page, AR.status.scheduled);
+    await page.getByTestId('gps-badge').getByText('GPS').waitFor();
+    await until(() => server.requests.some(isUpload), 'the first position upload');
     // Right to left: the back arrow stands at the right edge, the status chip at the left.
     const back = await page.getByRole('button', { name: 'رجوع' }).boundingBox();
     const chip = await page.getByTestId('trip-status').boundingBox();
     assert.ok(back && chip && back.x > chip.x, 'the top bar is not laid out right to left');
-    await shot('trip before boarding');
+    await shot('trip before boarding, sharing its position');
 
     await step(page, AR.startBoarding, AR.status.boarding);
     await page.getByText(AR.markStopArrival).waitFor();
-    await shot('boarding open, first stop current');
-
-    await page.getByRole('button', { name: 'Raml Station' }).click();
-    await press(page, 'r-soon-hana', AR.board);
-    await press(page, 'r-soon-mail', AR.board);
-    await done(page, 'r-soon-hana', AR.boarded);
-    await done(page, 'r-soon-mail', AR.boarded);
+    await boardAt(page, 'Raml Station', ['r-soon-hana', 'r-soon-mail']);
     await shot('first stop boarded');
 
+    await setLocation(WEST_OF_SPORTING);
     await page.getByRole('button', { name: 'Sporting Club' }).click();
+    await card(page, 'r-soon').getByText(AR.tooFar).waitFor();
+    assert.equal(
+      await card(page, 'r-soon').getByRole('button', { name: AR.board, exact: true }).isDisabled(),
+      true,
+    );
+    await shot('three kilometres short of the stop');
+    await setLocation(SPORTING);
+    await card(page, 'r-soon').getByText(AR.tooFar).waitFor({ state: 'detached' });
     await press(page, 'r-soon', AR.board);
     await done(page, 'r-soon', AR.boarded);
-    await page.getByRole('button', { name: 'Smouha (Green Plaza)' }).click();
-    await press(page, 'r-soon-omar', AR.board);
-    await press(page, 'r-soon-tarek', AR.board);
-    await done(page, 'r-soon-tarek', AR.boarded);
-    await done(page, 'r-soon-omar', AR.boarded);
+
+    await setLocation(SMOUHA);
+    await boardAt(page, 'Smouha (Green Plaza)', ['r-soon-omar', 'r-soon-tarek']);
     await shot('every stop marked');
 
     await step(page, AR.startTrip, AR.status.active);
+    await page.getByRole('tab', { name: MAP_TAB }).click();
+    const panel = page.getByTestId('next-stop');
+    await panel.getByText('Smart Village B2 Building').waitFor();
+    await panel.getByText(/كم$/).waitFor();
+    assert.ok((await page.locator('[data-latitude]').count()) >= 6, 'the stops are not on the map');
+    await until(() => server.requests.some((r) => r.path.startsWith('/osrm/')), 'the road route');
+    await shot('route map under way');
+    await setLocation(SMART_VILLAGE);
+    await panel.getByText(/ م$/).waitFor();
+    await shot('route map at Smart Village');
+
+    await page.getByRole('tab', { name: PASSENGERS_TAB }).click();
     // Smart Village Gate 2 comes before Building B2: its passengers get off first.
     await card(page, 'r-soon-hana').getByText(AR.dropoffOrder).waitFor();
-    await shot('under way, first set-down stop');
-    for (const id of ['r-soon-mail', 'r-soon', 'r-soon-tarek']) {
-      await press(page, id, AR.alight);
-      await done(page, id, AR.alighted);
-    }
-    for (const id of ['r-soon-hana', 'r-soon-omar']) {
+    for (const id of ['r-soon-mail', 'r-soon', 'r-soon-tarek', 'r-soon-hana', 'r-soon-omar']) {
       await press(page, id, AR.alight);
       await done(page, id, AR.alighted);
     }
@@ -90,6 +143,12 @@ describe('the driver runs a trip in the browser build', () => {
 
     await step(page, AR.completeTrip, AR.status.completed);
     assert.equal(await page.getByRole('button', { name: AR.completeTrip }).count(), 0);
+    await page.getByTestId('gps-badge').waitFor({ state: 'detached' });
+    const completedAt = server.requests.findIndex((r) => r.path === `${TRIP}/complete`);
+    // A move after the end reaches no one.
+    await setLocation(SPORTING);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    assert.deepEqual(server.requests.slice(completedAt).filter(isUpload), []);
     await shot('trip completed');
 
     const steps = beforeSteps(server.requests);
@@ -99,12 +158,48 @@ describe('the driver runs a trip in the browser build', () => {
     );
     for (const { step: name, before } of steps)
       assert.ok(before && isUpload(before), `no upload before ${name}`);
-    const trip = server.store.trips.trip('t-soon')!;
-    assert.equal(server.store.trips.statusOf(trip), 'completed');
-    const boarded = server.store.reservations.reservations.filter(
+    const setDown = server.store.reservations.reservations.filter(
       (r) => r.tripId === 't-soon' && r.alightedAt,
     );
-    assert.equal(boarded.length, 5);
+    assert.equal(setDown.length, 5);
+
+    // Earnings, by their link: the trip counts today and its fares are in the total.
+    const fares = setDown.reduce((sum, r) => sum + r.totalFare, 0);
+    const today = cairoDate(new Date());
+    const doneToday = server.store.trips.trips.filter(
+      (t) =>
+        t.driverId === 'u-driver' &&
+        server.store.trips.statusOf(t) === 'completed' &&
+        cairoDate(new Date(t.startTime)) === today,
+    );
+    assert.ok(doneToday.some((t) => t.id === 't-soon'));
+    await page.goto(`${url}/driver/earnings`);
+    await page.getByTestId('earning-t-soon').waitFor();
+    await page.getByText(`EGP ${(earnedBefore + fares).toLocaleString('en-US')}`, { exact: true }).waitFor();
+    await page.getByLabel(`${AR.today} ${doneToday.length}${AR.tripsWord}`).waitFor();
+    await shot('earnings after the trip');
+
+    // Profile: Help, feedback through the support form, then sign out.
+    await page.goto(url);
+    await page.getByRole('tab', { name: 'حسابي' }).click();
+    await page.getByText('Mahmoud Saeed').waitFor();
+    await shot('profile');
+    await page.getByRole('button', { name: AR.help }).click();
+    await page.getByRole('button', { name: 'Send Feedback — help us improve Mivo' }).click();
+    await page.getByLabel('What should we improve?').fill('تنبيه قبل المحطة التالية بدقيقة سيكون مفيداً');
+    await page.getByRole('button', { name: 'Send Feedback', exact: true }).click();
+    await page.getByText('Thank You! 💡').waitFor();
+    assert.equal(server.store.support.ticketsOf('u-driver').length, 1);
+    await shot('feedback sent');
+    // Back to Help, and from there to the profile.
+    await page.getByRole('button', { name: 'Back to Home' }).click();
+    await page.getByText('Help & Support').waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: AR.signOut }).click();
+    await page.getByRole('alert').getByRole('button', { name: AR.signOut, exact: true }).click();
+    await page.getByText('Welcome back').waitFor();
+    assert.ok(server.requests.some((r) => r.method === 'POST' && r.path === '/auth/logout'));
+    await shot('signed out');
   });
 
   it('steps on without uploading when the phone keeps its position to itself', async () => {

@@ -37,8 +37,8 @@ export type AppSession = {
    * in storage and its refresh cookie. Call before the first `page.goto`.
    */
   signInAs(role: Role, options?: { expired?: boolean; userId?: string }): Promise<void>;
-  /** Saves a screenshot of the page as the next step of this test. */
-  step(name: string): Promise<void>;
+  /** Saves a screenshot of the page (or of another phone of the test) as the next step. */
+  step(name: string, on?: Page): Promise<void>;
   /** Lets console errors matching this through (a 401 the test provokes, say). */
   allowConsoleError(pattern: RegExp): void;
   /** Lets the page read the position, and puts the phone there. */
@@ -52,11 +52,16 @@ export type AppSession = {
   openSignedInPage(role: Role): Promise<Page>;
 };
 
+export type PhoneOptions = {
+  /** The phone's own time zone (an IANA name); the machine's when not given. */
+  timezoneId?: string;
+};
+
 /**
  * One server and one browser for the file; every test gets a fresh page on fresh demo data, and
  * fails on any page error or console error it did not allow.
  */
-export function appSession(suite: string): () => AppSession {
+export function appSession(suite: string, phone: PhoneOptions = {}): () => AppSession {
   let browser: Browser;
   let server: DevServer;
   let session: AppSession | null = null;
@@ -87,7 +92,11 @@ export function appSession(suite: string): () => AppSession {
   let extraContexts: BrowserContext[] = [];
 
   async function newPhone() {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'en-US',
+      ...(phone.timezoneId ? { timezoneId: phone.timezoneId } : {}),
+    });
     const page = await context.newPage();
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
@@ -142,9 +151,9 @@ export function appSession(suite: string): () => AppSession {
         await phone.page.goto(server.url);
         return phone.page;
       },
-      async step(name) {
+      async step(name, on = page) {
         stepNo += 1;
-        await page.screenshot({ path: join(dir, `${String(stepNo).padStart(2, '0')}-${slug(name)}.png`) });
+        await on.screenshot({ path: join(dir, `${String(stepNo).padStart(2, '0')}-${slug(name)}.png`) });
       },
       allowConsoleError(pattern) {
         allowed.push(pattern);

@@ -183,3 +183,202 @@ describe('booking a trip in the browser build', () => {
     await session.step('location unavailable');
   });
 });
+
+/** "07:40" and "AM" of an instant on the Cairo clock, as the trip cards show it. */
+function cairoClock(iso: string) {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', {
+      timeZone: 'Africa/Cairo',
+      hour: '2-digit',
+      minute: '2-digit',
+      hour12: true,
+    })
+      .formatToParts(new Date(iso))
+      .map((part) => [part.type, part.value]),
+  );
+  return { clock: `${parts.hour}:${parts.minute}`, period: String(parts.dayPeriod).toUpperCase() };
+}
+
+/**
+ * The Smart Village trip from Raml Station to Gate 2 leaving first within the hour whose driver is
+ * not the demo driver: the browser run moves its bus itself, with no driver console to answer to.
+ */
+function tripLeavingWithinTheHour(session: AppSession) {
+  const { store } = session.server;
+  const now = store.now().getTime();
+  const serves = (trip: (typeof store.trips.trips)[number], stopId: string) =>
+    trip.route.some((leg) => leg.stopId === stopId);
+  const trip = store.trips.trips
+    .filter((t) => store.trips.isBookable(t) && t.driverId !== null && t.driverId !== 'u-driver')
+    .filter((t) => Date.parse(t.startTime) > now && Date.parse(t.startTime) - now <= 60 * 60_000)
+    .filter((t) => serves(t, 's-sv-raml') && serves(t, 's-sv-gate2'))
+    .sort((a, b) => Date.parse(a.startTime) - Date.parse(b.startTime))[0];
+  assert.ok(trip, 'a trip leaves within the hour with a driver other than the demo driver');
+  const driver = store.accounts.byId(trip.driverId ?? '');
+  assert.ok(driver);
+  return { trip, driverName: `${driver.firstName} ${driver.lastName}` };
+}
+
+const SPORTING = { lat: 31.2133, lng: 29.93 };
+const RAML_STOP = [31.2001, 29.9038];
+
+/** The bus marker's point on the map stand-in. */
+async function busPoint(page: Page) {
+  const bus = page.getByTestId('bus-marker');
+  return {
+    lat: Number(await bus.getAttribute('data-latitude')),
+    lng: Number(await bus.getAttribute('data-longitude')),
+  };
+}
+
+/** Waits for the next poll that puts the bus marker at the point (within the poll's 5 s and some). */
+async function waitForBusAt(page: Page, at: { lat: number; lng: number }) {
+  const deadline = Date.now() + 12_000;
+  for (;;) {
+    if ((await page.getByTestId('bus-marker').count()) > 0) {
+      const shown = await busPoint(page);
+      if (shown.lat === at.lat && shown.lng === at.lng) return;
+    }
+    if (Date.now() > deadline) assert.fail(`the bus marker never reached ${at.lat}, ${at.lng}`);
+    await page.waitForTimeout(250);
+  }
+}
+
+/** The route line drawn on the map stand-in once it starts at the point: [[lat, lng], ...]. */
+async function routedLine(page: Page, from: { lat: number; lng: number }): Promise<number[][]> {
+  const deadline = Date.now() + 12_000;
+  for (;;) {
+    const written = await page.getByTestId('map-polyline').getAttribute('data-points');
+    const points = JSON.parse(written ?? '[]') as number[][];
+    if (points.length > 2 && points[0][0] === from.lat && points[0][1] === from.lng) return points;
+    if (Date.now() > deadline) assert.fail(`no routed line from ${from.lat}, ${from.lng}: ${written}`);
+    await page.waitForTimeout(250);
+  }
+}
+
+describe("the passenger's main road in the browser build", () => {
+  it('signs in by e-mail, reads the home in both languages, books a trip leaving within the hour for cash and follows its bus', async () => {
+    const session = app();
+    const { page, url, step } = session;
+    await page.goto(url);
+    await page.getByText('Premium Commute').waitFor({ timeout: 8000 });
+    await page.getByText('Skip').click();
+    await page.getByText('Welcome back').waitFor();
+    await page.getByLabel('Email or phone number').fill('passenger@mivo.app');
+    await page.getByLabel('Password', { exact: true }).fill('Passenger#2026');
+    await step('sign-in by e-mail');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+
+    // The home: her ride under way, two unread notifications, 5 of the 8 rides to the bundle.
+    const home = page.getByTestId('route-Home');
+    await home.waitFor();
+    async function homeShowsHerDay() {
+      await home.getByText(/^Good (Morning|Afternoon|Evening), Nour$/).waitFor();
+      await page.getByTestId('bell-badge').getByText('2', { exact: true }).waitFor();
+      const ride = page.getByTestId('upcoming-ride');
+      await ride.getByText('Raml Station').waitFor();
+      await ride.getByText('Smart Village B2 Building').waitFor();
+      await ride.getByText('HY-5 Seat').waitFor();
+      await ride.getByText('Confirmed').waitFor();
+      const banner = page.getByTestId('mivoplus-banner');
+      await banner.getByText('3 more').waitFor();
+      await banner.getByText('5 / 8 rides').waitFor();
+    }
+    await homeShowsHerDay();
+    await home.getByText('Where are you going?').first().waitFor();
+    await step('home en');
+    await page.getByTestId('tile-cairo').click();
+    await page.getByTestId('district-Maadi').waitFor();
+    await page.getByTestId('suggest-line').scrollIntoViewIfNeeded();
+    await step('cairo districts en');
+
+    // The language chosen in Settings stays on the phone and holds at the next start.
+    await page.evaluate(() => window.localStorage.setItem('mivo_lang', 'ar'));
+    await page.reload();
+    await home.getByText('رحلتك القادمة').waitFor();
+    await home.getByText('كل الرحلات تنطلق من الإسكندرية').waitFor();
+    await homeShowsHerDay();
+    const greeting = await home.getByText(/, Nour$/).boundingBox();
+    const bell = await page.getByRole('button', { name: 'Notifications' }).boundingBox();
+    assert.ok(greeting && bell && greeting.x < bell.x, 'the home keeps its left-to-right layout in Arabic');
+    await step('home ar');
+    await page.evaluate(() => window.localStorage.setItem('mivo_lang', 'en'));
+    await page.reload();
+    await home.getByText('Your Upcoming Ride').waitFor();
+
+    // The Smart Village tile opens the search for that area; today's trips from Raml Station.
+    const { trip, driverName } = tripLeavingWithinTheHour(session);
+    await page.getByTestId('tile-sv').click();
+    await page.getByText('Select pickup stop').click();
+    await page.getByRole('button', { name: 'Raml Station', exact: true }).click();
+    await page.getByText('Select dropoff stop').click();
+    await page.getByRole('button', { name: 'Smart Village Gate 2', exact: true }).click();
+    await page.getByRole('button', { name: 'Search Rides' }).click();
+    const { clock, period } = cairoClock(trip.startTime);
+    const card = page
+      .getByRole('button')
+      .filter({ hasText: driverName })
+      .filter({ hasText: clock })
+      .filter({ hasText: period });
+    await card.first().waitFor();
+    await step('trip search');
+
+    await card.first().click();
+    await page.getByRole('button', { name: 'Book 1 Seat →' }).click();
+    await page.getByText(/^Balance: \d+ EGP$/).waitFor();
+    await page.getByRole('radio', { name: 'Cash' }).click();
+    await step('checkout cash');
+    await confirmAndLand(session);
+    const booking = newestBooking(session);
+    assert.equal(booking.tripId, trip.id);
+    assert.equal(booking.paymentMethod, 'cash');
+    const rideCardOfBooking = rideCard(page, booking.id);
+    await rideCardOfBooking.getByText('Raml Station').waitFor();
+    await step('my rides');
+
+    await rideCardOfBooking.getByRole('button', { name: 'View Details' }).click();
+    await page.getByText('Your Ticket').waitFor();
+    await page.getByText(driverName).waitFor();
+    await page.getByText('Fare: 120 EGP').waitFor();
+    await step('ticket');
+
+    // The bus sets off towards her stop: the trip is under way and the bus stands at Sporting Club.
+    const { trips } = session.server.store;
+    trips.setStatus(trip.id, 'active');
+    trips.placeBus(trip.id, { lat: SPORTING.lat, lng: SPORTING.lng, heading: 262 });
+    await page.getByRole('button', { name: 'Track Bus →' }).click();
+    await page.getByText('Track Bus', { exact: true }).waitFor();
+    await page.getByText('On the Way', { exact: true }).waitFor();
+    await page.getByText('● GPS').waitFor();
+    const bus = page.getByTestId('bus-marker');
+    await waitForBusAt(page, SPORTING);
+    const firstLine = await routedLine(page, SPORTING);
+    assert.deepEqual(firstLine.at(-1), RAML_STOP, 'the routed line ends at her boarding stop');
+    await step('tracking the bus on its way');
+
+    // Two polls later the bus stands further along that road, and the line is routed from there.
+    for (const at of [firstLine[4], firstLine[8]]) {
+      const next = { lat: at[0], lng: at[1] };
+      trips.placeBus(trip.id, { ...next, heading: 262 });
+      await waitForBusAt(page, next);
+      const along = await routedLine(page, next);
+      assert.deepEqual(along.at(-1), RAML_STOP);
+      assert.ok(
+        firstLine.some(([lat, lng]) => lat === next.lat && lng === next.lng),
+        'the bus moved along the routed line',
+      );
+      await step(`tracking the bus at ${next.lat}, ${next.lng}`);
+    }
+    assert.equal(await bus.count(), 1);
+
+    // The bell of the home opens the inbox.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Your Ticket').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.getByText('2 unread notifications').waitFor();
+    await page.getByText('Your driver is assigned').waitFor();
+    await step('inbox from the bell');
+  });
+});

@@ -1,7 +1,8 @@
-import { RoutePreview, type ScreenMap, type TabScreenMap } from '@/core/navigation';
+import type { ScreenMap, TabScreenMap } from '@/core/navigation';
 
 import { ConfirmationScreen } from './screens/Confirmation/ConfirmationScreen';
 import { DestinationSearchScreen } from './screens/DestinationSearchScreen';
+import { HomeScreen } from './screens/Home/HomeScreen';
 import { MyRidesScreen } from './screens/MyRides/MyRidesScreen';
 import { RideDetailScreen } from './screens/RideDetail/RideDetailScreen';
 import { SearchTripsScreen } from './screens/SearchTrips/SearchTripsScreen';
@@ -62,6 +63,6 @@ export const passengerScreens: ScreenMap<PassengerStackParams> = {
 };
 
 export const passengerTabScreens: TabScreenMap<PassengerTabParams, 'Home' | 'MyRides'> = {
-  Home: RoutePreview,
+  Home: HomeScreen,
   MyRides: MyRidesScreen,
 };

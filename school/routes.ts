@@ -1,4 +1,4 @@
-import { RoutePreview, type ScreenMap, type TabScreenMap } from '@/core/navigation';
+import type { ScreenMap, TabScreenMap } from '@/core/navigation';
 
 import { MatronHomeScreen } from './screens/MatronHome/MatronHomeScreen';
 import { ParentNotificationPrefsScreen } from './screens/ParentAccount/ParentNotificationPrefsScreen';
@@ -7,6 +7,7 @@ import { ParentProfileScreen } from './screens/ParentAccount/ParentProfileScreen
 import { ParentAbsenceScreen } from './screens/ParentHistory/ParentAbsenceScreen';
 import { ParentAttendanceHistoryScreen } from './screens/ParentHistory/ParentAttendanceHistoryScreen';
 import { ParentHomeScreen } from './screens/ParentHome/ParentHomeScreen';
+import { ParentTrackBusScreen } from './screens/ParentTrack/ParentTrackBusScreen';
 
 export type ParentTabParams = {
   ParentHomeTab: undefined;
@@ -24,7 +25,7 @@ export type SchoolStackParams = {
 };
 
 export const schoolScreens: ScreenMap<SchoolStackParams> = {
-  ParentTrackBus: RoutePreview,
+  ParentTrackBus: ParentTrackBusScreen,
   ParentAbsence: ParentAbsenceScreen,
   ParentAttendanceHistory: ParentAttendanceHistoryScreen,
   ParentPersonalInfo: ParentPersonalInfoScreen,
@@ -32,9 +33,10 @@ export const schoolScreens: ScreenMap<SchoolStackParams> = {
   MatronHome: MatronHomeScreen,
 };
 
-// The tracking tab shows the same screen as the stack route "ParentTrackBus" without parameters.
+// The tracking tab shows the same screen as the stack route "ParentTrackBus" without parameters;
+// each is its own instance with its own state.
 export const parentTabScreens: TabScreenMap<ParentTabParams> = {
   ParentHomeTab: ParentHomeScreen,
-  ParentTrackTab: RoutePreview,
+  ParentTrackTab: ParentTrackBusScreen,
   ParentProfileTab: ParentProfileScreen,
 };

@@ -25,17 +25,21 @@ export async function loadNotificationList(): Promise<NotificationList> {
 
 /**
  * A screen's own copy of the inbox's first page and its unread count, for a badge. It loads when the
- * screen mounts; `reload` starts a new load at once (the last one started wins). The three changers
+ * screen mounts; `reload` sends a new load at once, even while the first is on its way (the last one
+ * started wins). The three changers
  * edit the copy at once and send their call without waiting; a failed call is not undone, the next
  * load shows the server's state.
  */
 export function useNotifications() {
-  const { query, setData } = useEditableScreenQuery(['notifications'], loadNotificationList);
-  const { refetch } = query;
+  const {
+    query,
+    setData,
+    reload: reloadCopy,
+  } = useEditableScreenQuery(['notifications'], loadNotificationList);
 
   const reload = useCallback(() => {
-    void refetch();
-  }, [refetch]);
+    void reloadCopy();
+  }, [reloadCopy]);
 
   const markOneRead = useCallback(
     (id: NotificationId) => {

@@ -1,7 +1,26 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
-import NativeMapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+import NativeMapView, {
+  AnimatedRegion,
+  type LatLng,
+  Marker,
+  MarkerAnimated,
+  type MapMarker as NativeMarker,
+  Polyline,
+  PROVIDER_GOOGLE,
+} from 'react-native-maps';
 
-import type { MapHandle, MapMarkerProps, MapPolylineProps, MapViewProps } from './map.types';
+import type {
+  GlidingMarkerProps,
+  MapHandle,
+  MapMarkerProps,
+  MapPolylineProps,
+  MapViewProps,
+} from './map.types';
+
+// Android moves the marker itself; the animated value is set to the same point just after that
+// move ends, so that a later redraw does not put the marker back where the move started.
+const ANDROID_SYNC_AFTER_MS = 300;
 
 export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(props, ref) {
   const map = useRef<NativeMapView>(null);
@@ -10,6 +29,10 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
     animateToCoordinate: (center, durationMs) =>
       map.current?.animateCamera({ center }, { duration: durationMs }),
     fitToCoordinates: (points, options) => map.current?.fitToCoordinates(points, options),
+    animateCamera: ({ center, zoom }, durationMs) =>
+      map.current?.animateCamera(zoom === undefined ? { center } : { center, zoom }, {
+        duration: durationMs,
+      }),
   }));
   return (
     <NativeMapView
@@ -27,6 +50,7 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
       pitchEnabled={props.pitchEnabled}
       onRegionChangeComplete={props.onRegionChangeComplete}
       onMapReady={props.onMapReady}
+      onPanDrag={props.onPanDrag ? () => props.onPanDrag?.() : undefined}
       testID={props.testID}
     >
       {props.children}
@@ -39,6 +63,47 @@ export function MapMarker({ children, ...props }: MapMarkerProps) {
     <Marker {...props} tracksViewChanges={false}>
       {children}
     </Marker>
+  );
+}
+
+/**
+ * Starts at its first coordinate and glides to each new one. The drawing is not tracked for
+ * changes: a screen that draws the marker anew (another colour) gives it a new `key`.
+ */
+export function GlidingMarker({ coordinate, glideMs, children, ...props }: GlidingMarkerProps) {
+  const marker = useRef<NativeMarker>(null);
+  const [position] = useState(
+    () => new AnimatedRegion({ ...coordinate, latitudeDelta: 0, longitudeDelta: 0 }),
+  );
+  const target = useRef<LatLng>(coordinate);
+  const { latitude, longitude } = coordinate;
+
+  useEffect(() => {
+    if (target.current.latitude === latitude && target.current.longitude === longitude) return;
+    target.current = { latitude, longitude };
+    const region = { latitude, longitude, latitudeDelta: 0, longitudeDelta: 0 };
+    if (Platform.OS === 'android') {
+      marker.current?.animateMarkerToCoordinate({ latitude, longitude }, glideMs);
+      // A newer point (or the screen closing) cancels the sync of this one.
+      const sync = setTimeout(() => position.setValue(region), glideMs + ANDROID_SYNC_AFTER_MS);
+      return () => clearTimeout(sync);
+    }
+    // Each part of the region takes its own end value from `region`; the library's type still asks
+    // for the single `toValue` of a plain animation.
+    const glide = position.timing({ ...region, toValue: 0, duration: glideMs, useNativeDriver: false });
+    glide.start();
+    return () => glide.stop();
+  }, [latitude, longitude, glideMs, position]);
+
+  return (
+    <MarkerAnimated
+      ref={marker}
+      {...props}
+      coordinate={position as unknown as LatLng}
+      tracksViewChanges={false}
+    >
+      {children}
+    </MarkerAnimated>
   );
 }
 

@@ -4,12 +4,15 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type LatLng = { latitude: number; longitude: number };
 export type Region = LatLng & { latitudeDelta: number; longitudeDelta: number };
 export type EdgePadding = { top: number; right: number; bottom: number; left: number };
+/** Where the camera goes: its centre and, when given, a zoom level (the Google map's steps). */
+export type CameraMove = { center: LatLng; zoom?: number };
 
 /** Camera controls that screens reach through a ref. */
 export type MapHandle = {
   animateToRegion(region: Region, durationMs?: number): void;
   animateToCoordinate(center: LatLng, durationMs?: number): void;
   fitToCoordinates(points: LatLng[], options?: { edgePadding?: EdgePadding; animated?: boolean }): void;
+  animateCamera(camera: CameraMove, durationMs?: number): void;
 };
 
 export type MapViewProps = {
@@ -27,6 +30,8 @@ export type MapViewProps = {
   pitchEnabled?: boolean;
   onRegionChangeComplete?: (region: Region) => void;
   onMapReady?: () => void;
+  /** The user drags the map with a finger (not the camera moves the app makes). */
+  onPanDrag?: () => void;
   testID?: string;
   children?: ReactNode;
 };
@@ -41,6 +46,8 @@ export type MapMarkerProps = {
   flat?: boolean;
   onPress?: () => void;
   testID?: string;
+  /** Markers with a higher value are drawn above the others. */
+  zIndex?: number;
   /** A custom drawing in place of the default pin. */
   children?: ReactNode;
 };
@@ -53,3 +60,6 @@ export type MapPolylineProps = {
   lineCap?: 'butt' | 'round' | 'square';
   lineJoin?: 'miter' | 'round' | 'bevel';
 };
+
+/** A marker that glides to each new `coordinate` over `glideMs` in place of jumping there. */
+export type GlidingMarkerProps = MapMarkerProps & { glideMs: number };

@@ -5,6 +5,7 @@ import { C } from '@/core/theme';
 
 import type {
   EdgePadding,
+  GlidingMarkerProps,
   LatLng,
   MapHandle,
   MapMarkerProps,
@@ -25,6 +26,9 @@ function project(region: Region, point: LatLng) {
   const y = 0.5 - (point.latitude - region.latitude) / (region.latitudeDelta || 1);
   return { left: `${x * 100}%` as const, top: `${y * 100}%` as const };
 }
+
+/** The span in degrees that a Google map shows across at a zoom level. */
+const spanAtZoom = (zoom: number) => 360 / 2 ** zoom;
 
 function regionAround(points: LatLng[], fallback: Region): Region {
   if (points.length === 0) return fallback;
@@ -77,24 +81,67 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
     animateToCoordinate: (center) => setRegion((r) => ({ ...r, ...center })),
     fitToCoordinates: (points, options) =>
       setRegion((r) => padded(regionAround(points, r), options?.edgePadding, size.current)),
+    animateCamera: ({ center, zoom }) =>
+      setRegion((r) =>
+        zoom === undefined
+          ? { ...r, ...center }
+          : { ...center, latitudeDelta: spanAtZoom(zoom), longitudeDelta: spanAtZoom(zoom) },
+      ),
   }));
+  const { onPanDrag } = props;
+  // A drag with the mouse or a finger over the panel counts as the user moving the map.
+  const dragging = onPanDrag
+    ? { onMoveShouldSetResponder: () => true, onResponderMove: () => onPanDrag() }
+    : {};
   function handleLayout(event: LayoutChangeEvent) {
     size.current = event.nativeEvent.layout;
     onMapReady?.();
   }
   return (
-    <View style={[styles.map, props.style]} testID={props.testID} onLayout={handleLayout}>
+    <View style={[styles.map, props.style]} testID={props.testID} onLayout={handleLayout} {...dragging}>
       <RegionContext.Provider value={region}>{props.children}</RegionContext.Provider>
     </View>
   );
 });
 
-export function MapMarker({ coordinate, title, onPress, testID, children }: MapMarkerProps) {
+export function MapMarker(props: MapMarkerProps) {
+  return <MarkerView {...props} />;
+}
+
+/**
+ * The marker slides to each new point over the glide time; its data attributes carry the point it
+ * is heading for from the moment it changes.
+ */
+export function GlidingMarker(props: GlidingMarkerProps) {
+  return <MarkerView {...props} />;
+}
+
+/** A CSS transition of the marker's place (React Native's style types know no transitions). */
+const glideStyle = (ms: number): object => ({
+  transitionProperty: 'left, top',
+  transitionDuration: `${ms}ms`,
+  transitionTimingFunction: 'linear',
+});
+
+function MarkerView({
+  coordinate,
+  title,
+  onPress,
+  testID,
+  children,
+  glideMs,
+  zIndex,
+}: MapMarkerProps & { glideMs?: number }) {
   const region = useContext(RegionContext);
   if (!region) return null;
   return (
     <Pressable
-      style={[styles.marker, project(region, coordinate)]}
+      style={[
+        styles.marker,
+        project(region, coordinate),
+        glideMs ? glideStyle(glideMs) : null,
+        zIndex === undefined ? null : { zIndex },
+      ]}
       onPress={onPress}
       accessibilityLabel={title}
       testID={testID}

@@ -33,10 +33,22 @@ export function useScreenQuery<T>(
 /**
  * As `useScreenQuery`, for a screen that also edits its copy in place (an entry marked or removed
  * after a server call). `setData` takes an updater so an edit always starts from the copy as it is
- * at that moment; a load that ends later replaces the copy as usual.
+ * at that moment; a load that ends later replaces the copy as usual. `reload` is as in
+ * `useReloadableScreenQuery`.
  */
 export function useEditableScreenQuery<T>(key: QueryKey, load: Loader<T>, options?: Options<T>) {
   return useOwnCopy(key, load, options);
+}
+
+/**
+ * As `useScreenQuery`, with a `reload` that always asks the server again, even while the first load
+ * is still on its way: the load running is dropped and a new one starts (the last started wins).
+ * A plain `refetch` would join that first load, so a screen that loads on mount and again on focus
+ * would ask only once on its first show.
+ */
+export function useReloadableScreenQuery<T>(key: QueryKey, load: Loader<T>, options?: Options<T>) {
+  const { query, reload } = useOwnCopy(key, load, options);
+  return { query, reload };
 }
 
 /** The key of this mount's own copy; the copy goes when the screen closes. */
@@ -64,7 +76,13 @@ function useOwnCopy<T>(key: QueryKey, load: Loader<T>, options?: Options<T>) {
     },
     [client, keyText],
   );
-  return { query, setData };
+  const { refetch } = query;
+  const reload = useCallback(async () => {
+    // Cancelling keeps the data already shown; the dropped load's answer never lands.
+    await client.cancelQueries({ queryKey: JSON.parse(keyText) as QueryKey, exact: true });
+    await refetch();
+  }, [client, keyText, refetch]);
+  return { query, setData, reload };
 }
 
 type PageLoader<T, P> = (page: P, signal: AbortSignal) => Promise<T>;

@@ -2,6 +2,7 @@ export { createQueryClient } from './client';
 export {
   useEditableScreenQuery,
   useRefreshQueries,
+  useReloadableScreenQuery,
   useScreenPagedQuery,
   useScreenQuery,
   useSessionQuery,

@@ -56,6 +56,13 @@ export const screenColors = {
   driverCurrentBg: '#EFF6FF',
   driverOff: '#F5F6FA',
   driverOffText: '#B0B8C9',
+  // The driver's route map: the road through the stops, the stop heading for and its rim and halo,
+  // stops already reached, and the trips list's chip of a trip left open past its start.
+  driverRouteLine: 'rgba(148,163,184,0.55)',
+  driverTargetRim: '#DBEAFE',
+  driverTargetHalo: 'rgba(29,78,216,0.25)',
+  driverArrived: '#9CA3AF',
+  driverOverdue: '#EA580C',
   // Booking and payment pills: green, amber, red and violet, each text on its pale ground.
   pillGreenBg: '#DCFCE7',
   pillGreen: '#16A34A',
@@ -98,9 +105,26 @@ export const screenColors = {
   childTint3: '#4A8C6F',
   childTint4: '#7A5AA8',
   childTint5: '#C08A2E',
+  // The passenger home: the Cairo districts' accents, each on its faint square; the ride bundle's
+  // gold on its dark banner; the shade over the Smart Village picture.
+  districtNewCairo: '#7C3AED',
+  districtNewCairoFaint: '#F1EBFE',
+  districtNasrCity: '#DB2777',
+  districtNasrCityFaint: '#FCE7F3',
+  district6October: '#EA580C',
+  district6OctoberFaint: '#FFEDD5',
+  districtMaadi: '#0891B2',
+  districtMaadiFaint: '#CFFAFE',
+  bundleGold: '#F5C451',
+  bundleGoldFaint: 'rgba(245,196,81,0.12)',
+  bundleDark: '#0B1626',
+  pictureShade: 'rgba(4,16,36,0.45)',
   // The passenger's live map: the night blue of its loading screen, the amber of a trip not yet
   // under way, and the pale ring of the bus's heading cone.
   trackNight: '#0F2140',
   trackScheduled: '#F59E0B',
   trackCone: 'rgba(29,53,85,0.35)',
+  // The parent's live map: the banner of an old bus position, dark amber on pale orange.
+  trackStalePale: '#FFF4E5',
+  trackStaleText: '#8A5A00',
 } as const;

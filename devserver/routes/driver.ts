@@ -101,7 +101,8 @@ export function driverRoutes(router: Router, store: Store) {
       const mine = store.trips.trips
         .filter((t) => t.driverId === user.id)
         .filter((t) => !wanted || store.trips.statusOf(t) === wanted)
-        .sort(byStart);
+        // Newest first, as the service lists a driver's history.
+        .sort((a, b) => byStart(b, a));
       const { items, ...paging } = pageOf(req, mine, DEFAULT_PAGE_SIZE);
       return json(200, { trips: items.map((t) => tripView(store, t)), ...paging });
     }),
@@ -153,10 +154,15 @@ export function driverRoutes(router: Router, store: Store) {
   router.add(
     'POST',
     '/trips/:id/complete',
-    withOwnTrip(store, (req, trip) => {
+    withOwnTrip(store, (req, trip, user) => {
       const reply = step(store, trip, 'active', 'completed', 'Only a trip under way can be completed');
+      if (reply.status !== 200) return reply;
+      store.drivers.recordCompletion(
+        user.id,
+        store.reservations.reservations.filter((r) => r.tripId === trip.id),
+      );
       const notes = text(req.body, 'notes');
-      if (reply.status === 200 && notes) store.drivers.tripNotes.set(trip.id, notes);
+      if (notes) store.drivers.tripNotes.set(trip.id, notes);
       return reply;
     }),
   );

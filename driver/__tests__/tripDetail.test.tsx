@@ -197,6 +197,8 @@ describe('the trip screen', () => {
 
 describe('the status steps', () => {
   it('uploads one fresh fix before opening the doors, and goes on without one', async () => {
+    // Leaving in 90 minutes: nothing is shared until the doors open.
+    server().store.trips.trip('t-soon')!.startTime = new Date(Date.now() + 90 * 60_000).toISOString();
     const fix = jest.spyOn(location, 'getCurrentPosition');
     fakeLocation.position = {
       coords: { latitude: 31.2001, longitude: 29.9038, speed: 3.5, heading: 91.6 },
@@ -205,10 +207,9 @@ describe('the status steps', () => {
     await openTrip();
     fireEvent.press(stepButton(AR.startBoarding));
     await waitFor(() => expect(within(statusChip()).getByText('صعود الركاب')).toBeOnTheScreen());
-    expect(fix).toHaveBeenCalledTimes(1);
-    expect(fix).toHaveBeenCalledWith({ highAccuracy: true, timeoutMs: 8000, maximumAgeMs: 15000 });
+    expect(fix).toHaveBeenNthCalledWith(1, { highAccuracy: true, timeoutMs: 8000, maximumAgeMs: 15000 });
     const steps = requests().filter((r) => r.startsWith('PATCH'));
-    expect(steps).toEqual(['PATCH /trips/t-soon/location', 'PATCH /trips/t-soon/status']);
+    expect(steps.slice(0, 2)).toEqual(['PATCH /trips/t-soon/location', 'PATCH /trips/t-soon/status']);
     expect(server().requests.find((r) => r.path.endsWith('/location'))?.body).toEqual({
       latitude: 31.2001,
       longitude: 29.9038,
@@ -216,11 +217,13 @@ describe('the status steps', () => {
       heading: 92,
     });
     expect(stepButton(AR.startTrip)).toBeEnabled();
+    // Boarding opens the sharing window: its first fix goes out too.
+    await waitFor(() => expect(requests().filter((r) => r.endsWith('/location'))).toHaveLength(2));
 
     fakeLocation.fixError = 'E_LOCATION_UNAVAILABLE';
     fireEvent.press(stepButton(AR.startTrip));
     await waitFor(() => expect(within(statusChip()).getByText('جارية')).toBeOnTheScreen());
-    expect(requests().filter((r) => r.endsWith('/location'))).toHaveLength(1);
+    expect(requests().filter((r) => r.endsWith('/location'))).toHaveLength(2);
     fix.mockRestore();
   });
 

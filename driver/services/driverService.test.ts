@@ -24,7 +24,8 @@ beforeEach(() => signInClientAs('u-driver'));
 describe('the driver service on the wire', () => {
   it('reads his own record, whose id is not his user id, and lists his trips by it', async () => {
     const { data } = await getMyDriverProfile();
-    expect(data.driver).toMatchObject({ id: 'drv-1042', status: 'active', totalTrips: 318 });
+    expect(data.driver).toMatchObject({ id: 'drv-1042', status: 'active' });
+    expect(data.driver?.totalTrips).toBeGreaterThan(0);
     const trips = await getDriverTrips('drv-1042', { limit: 50, page: 1, status: undefined });
     expect(last().query).toEqual({ limit: '50', page: '1' });
     const ids = trips.data.trips!.map((t) => t.id);

@@ -53,12 +53,15 @@ function Probe({ children }: { children: React.ReactNode }) {
   return auth?.user ? <>{children}</> : null;
 }
 
-/** Renders probes in the real app providers, signed in as the demo passenger. */
-function renderSignedIn(children: React.ReactNode, as: string | null = 'u-passenger') {
+/**
+ * Renders probes in the real app providers, signed in as the demo passenger. Without the navigator
+ * the passenger's home tab, which reads its own copies, stays out of the request counts.
+ */
+function renderSignedIn(children: React.ReactNode, as: string | null = 'u-passenger', navigator = true) {
   if (as) storeSessionOf(as);
   return render(
     <AppProviders>
-      <AppNavigator />
+      {navigator ? <AppNavigator /> : null}
       <Probe>{children}</Probe>
     </AppProviders>,
   );
@@ -132,7 +135,7 @@ describe('useMivoPlus', () => {
 
   it('gives the failure form when only the eligibility read fails on a first load, asking once', async () => {
     server().script('GET', '/mivo-plus/eligibility', { status: 500, body: {} });
-    renderSignedIn(<MivoPlusProbe />);
+    renderSignedIn(<MivoPlusProbe />, 'u-passenger', false);
     await settled();
     expect(status()).toEqual({ active: false, completedRides: 0, ridesUntilMivoPlus: 8, isEligible: false });
     expect(seen.mivoPlus?.plans).toEqual(DEFAULT_PLANS);
@@ -141,7 +144,7 @@ describe('useMivoPlus', () => {
 
   it('keeps the last status and plans when a reload after a success fails', async () => {
     server().store.mivoPlus.subscribe('u-passenger', 'weekly_cairo');
-    renderSignedIn(<MivoPlusProbe />);
+    renderSignedIn(<MivoPlusProbe />, 'u-passenger', false);
     await settled();
     const shown = status();
     server().script('GET', '/mivo-plus/eligibility', { status: 500, body: {} });

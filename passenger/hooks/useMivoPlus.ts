@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { apiClient } from '@/core/api';
-import { useScreenQuery } from '@/core/query';
+import { useReloadableScreenQuery } from '@/core/query';
 
 import {
   DEFAULT_PLANS,
@@ -36,7 +36,7 @@ type StatusUpdate = MivoPlusStatus | null | ((current: MivoPlusStatus | null) =>
  * they hold none because of one bad answer.
  */
 export function useMivoPlus() {
-  const query = useScreenQuery(['mivoPlus'], loadBundleState);
+  const { query, reload } = useReloadableScreenQuery(['mivoPlus'], loadBundleState);
   // A screen's own change of the status holds until the next load lands.
   const [local, setLocal] = useState<{ value: MivoPlusStatus | null; at: number } | null>(null);
 
@@ -44,7 +44,7 @@ export function useMivoPlus() {
   const status = local && local.at === query.dataUpdatedAt ? local.value : loaded;
   const plans = query.data?.plans ?? (DEFAULT_PLANS as Plan[]);
 
-  const { refetch, dataUpdatedAt } = query;
+  const { dataUpdatedAt } = query;
   const setStatus = useCallback(
     (update: StatusUpdate) =>
       setLocal((held) => {
@@ -53,8 +53,6 @@ export function useMivoPlus() {
       }),
     [dataUpdatedAt, loaded],
   );
-  // A new load replaces one still running: the last started wins.
-  const reload = useCallback(() => refetch({ cancelRefetch: true }).then(() => undefined), [refetch]);
-
+  // A new load replaces one still running, the first load included: the last started wins.
   return { status, setStatus, plans, loading: query.isFetching, refetch: reload };
 }

@@ -29,6 +29,19 @@ describe('the parent profile', () => {
   });
 
   it.each([
+    ['both names', { firstName: 'Mona', lastName: 'Adel' }, 'Mona Adel', 'MA'],
+    ['no first name', { firstName: '', lastName: 'Adel' }, 'Parent Adel', 'PA'],
+    ['no last name', { firstName: 'Mona', lastName: null }, 'Mona', 'M'],
+  ])('shows the name with %s', async (_case, names, shown, initials) => {
+    server().script('GET', '/users/profile', {
+      body: { user: { id: 'u-parent', role: 'parent', email: 'parent@mivo.app', ...names } },
+    });
+    await renderRoute('ParentProfileTab', undefined, { as: 'u-parent' });
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText(initials)).toBeOnTheScreen();
+  });
+
+  it.each([
     ['the same bus twice counts once', { a: [row('expected', 'Bus 7')], b: [row('boarded', 'Bus 7')] }, 1],
     ['no rows count none', { a: [], b: [row('expected', 'Bus 9')] }, 1],
     ['a missing label counts none', { a: [row('expected')], b: [row('expected', '')] }, 0],

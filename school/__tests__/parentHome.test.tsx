@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { en } from '@/core/i18n';
-import { greetKey, localIso } from '@/school/parentFormat';
+import { C } from '@/core/theme';
+import { fmtTime, greetKey, localIso } from '@/school/parentFormat';
 import type { Child, TodayRide } from '@/school/types';
 import { withDevServer } from '@/test/devServer';
+import { untilReal, useFakeTime } from '@/test/helpers';
 import { fakeAlerts } from '@/test/native/alerts';
 import { renderRoute } from '@/test/renderRoute';
 
@@ -17,6 +19,10 @@ const ride = (tripStatus: string, status = 'expected'): TodayRide => ({
   direction: 'outbound',
   trip: { status: tripStatus, busLabel: 'Bus 7' },
 });
+
+const STARTED_AT = '2026-03-02T05:31:00Z';
+const BOARDED_AT = '2026-03-02T05:47:00Z';
+const DROPPED_AT = '2026-03-02T06:23:00Z';
 
 const liveRequests = () => server().requests.filter((r) => r.method === 'GET' && /\/live$/.test(r.path));
 const lastLiveChild = () => liveRequests().at(-1)?.path.split('/')[3];
@@ -103,6 +109,21 @@ describe('the parent home', () => {
 
   it.each([
     ['cancelled beats dropped', { ...ride('cancelled', 'dropped') }, en['parent.rideCancelled']],
+    [
+      'set down on the ride home',
+      { ...ride('completed', 'dropped'), direction: 'return', droppedAt: DROPPED_AT },
+      `${en['parent.arrivedHome']} ${fmtTime(DROPPED_AT)}`,
+    ],
+    [
+      'set down at school',
+      { ...ride('completed', 'dropped'), droppedAt: DROPPED_AT },
+      `${en['parent.arrivedSchool']} ${fmtTime(DROPPED_AT)}`,
+    ],
+    [
+      'on the bus',
+      { ...ride('active', 'boarded'), boardedAt: BOARDED_AT },
+      `${en['parent.onTheBus']} ${fmtTime(BOARDED_AT)}`,
+    ],
     ['absent', ride('scheduled', 'absent'), en['parent.absent']],
     ['no-show', ride('completed', 'no_show'), en['parent.hist.noShow']],
     ['anything else', ride('scheduled', 'odd'), en['parent.scheduled']],
@@ -135,6 +156,150 @@ describe('the parent home', () => {
     expect(screen.getByText(`${en['parent.driver']}: Adel`)).toBeOnTheScreen();
     expect(screen.getByText('7')).toBeOnTheScreen();
     expect(screen.getByText(en['parent.onTheBus'])).toBeOnTheScreen();
+  });
+});
+
+describe('the summary badges and the timeline', () => {
+  const summary = () => within(screen.getByTestId('parent-summary'));
+
+  it.each([
+    [
+      'absent by the live record, arrival given',
+      { attendance: { status: 'absent' }, etaMinutes: 5 },
+      [],
+      [en['parent.absentToday']],
+    ],
+    ['absent on every row, no live record', null, [ride('scheduled', 'absent')], [en['parent.absentToday']]],
+    [
+      'on the bus',
+      { trip: { status: 'active' }, attendance: { status: 'boarded' } },
+      [],
+      [en['parent.onTheBus']],
+    ],
+    [
+      'a trip not started',
+      { trip: { status: 'scheduled' }, attendance: { status: 'expected' } },
+      [],
+      [en['parent.scheduled']],
+    ],
+    [
+      'set down',
+      { trip: { status: 'active' }, attendance: { status: 'dropped' } },
+      [],
+      [en['parent.arrived']],
+    ],
+    ['no trip and no rows', {}, [], []],
+  ])('badges: %s', async (_case, live, rows, badges) => {
+    serveChildren([kid('c1', 'Omar')], { c1: rows as TodayRide[] });
+    server().script(
+      'GET',
+      '/parent/children/c1/live',
+      live === null ? { status: 404, body: {} } : { body: live },
+    );
+    await openHome(greeted('Omar'));
+    await waitFor(() => expect(liveRequests().length).toBeGreaterThan(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const shown = [
+      en['parent.absentToday'],
+      en['parent.onTheBus'],
+      en['parent.scheduled'],
+      en['parent.arrived'],
+    ].filter((text) => summary().queryByText(text) !== null);
+    expect(shown).toEqual(badges);
+    // An absent child has no arrival to wait for.
+    if (badges[0] === en['parent.absentToday']) expect(summary().getByText('—')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'under way, not yet on the bus',
+      {
+        trip: { status: 'active', startTime: BOARDED_AT, actualStartTime: STARTED_AT },
+        attendance: { status: 'expected' },
+      },
+      [true, false, false],
+      [fmtTime(STARTED_AT), '—', '—'],
+      en['parent.arrivedSchool'],
+    ],
+    [
+      'on the bus, started by the timetable',
+      {
+        trip: { status: 'active', startTime: STARTED_AT },
+        attendance: { status: 'boarded', boardedAt: BOARDED_AT },
+      },
+      [true, true, false],
+      [fmtTime(STARTED_AT), fmtTime(BOARDED_AT), '—'],
+      en['parent.arrivedSchool'],
+    ],
+    [
+      'home from the ride home',
+      {
+        trip: { status: 'completed', direction: 'return', startTime: STARTED_AT },
+        attendance: { status: 'dropped', boardedAt: BOARDED_AT, droppedAt: DROPPED_AT },
+      },
+      [true, true, true],
+      [fmtTime(STARTED_AT), fmtTime(BOARDED_AT), fmtTime(DROPPED_AT)],
+      en['parent.arrivedHome'],
+    ],
+    [
+      'a trip not started',
+      { trip: { status: 'scheduled', startTime: STARTED_AT } },
+      [false, false, false],
+      ['—', '—', '—'],
+      en['parent.arrivedSchool'],
+    ],
+  ])('timeline: %s', async (_case, live, done, times, arrival) => {
+    serveChildren([kid('c1', 'Omar')]);
+    server().script('GET', '/parent/children/c1/live', { body: live });
+    await openHome(en['parent.liveUpdates']);
+    const labels = [en['parent.busStarted'], `Omar ${en['parent.boardedBus']}`, `Omar ${arrival}`];
+    await waitFor(() =>
+      expect(screen.getByText(labels[0])).toHaveStyle({ color: done[0] ? C.black : C.grey }),
+    );
+    labels.forEach((label, i) => {
+      const step = screen.getByText(label);
+      expect(step).toHaveStyle({ color: done[i] ? C.black : C.grey });
+      expect(step.parent?.parent).toHaveTextContent(`${label}${times[i]}`, { exact: false });
+    });
+  });
+});
+
+describe('the live fetch', () => {
+  beforeEach(() => useFakeTime());
+  afterEach(() => jest.useRealTimers());
+
+  it('refreshes the rides of the day at most once a minute, for any child', async () => {
+    serveChildren([kid('c1', 'Omar'), kid('c2', 'Hana')]);
+    server().script('GET', /\/parent\/children\/c\d\/live$/, {
+      body: { trip: { status: 'active', busLabel: 'Bus 7' } },
+    });
+    const todays = () =>
+      server()
+        .requests.filter((r) => r.path.endsWith('/today'))
+        .map((r) => r.path.split('/')[3]);
+    const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+    const until = (condition: () => boolean, what: string) => act(() => untilReal(condition, what));
+    await openHome(greeted('Omar'));
+    // The full load asks for both children; the first live fetch refreshes the chosen one.
+    await until(() => todays().length === 3 && liveRequests().length === 1, 'the first live fetch');
+    expect(todays()).toEqual(['c1', 'c2', 'c1']);
+
+    await advance(10000);
+    await until(() => liveRequests().length === 2, 'the second live fetch');
+    fireEvent.press(screen.getByRole('button', { name: /Hana/ }));
+    await until(() => lastLiveChild() === 'c2', 'the live fetch of the other child');
+    await act(async () => {});
+    expect(todays()).toHaveLength(3);
+
+    // Each look arms the next one only when its answer is in, so the minute passes look by look.
+    for (let look = 0; look < 5; look += 1) {
+      const asked = liveRequests().length;
+      await advance(10000);
+      await until(() => liveRequests().length === asked + 1, 'the next live fetch');
+      await act(async () => {});
+      expect(todays()).toHaveLength(look < 4 ? 3 : 4);
+    }
+    expect(todays().at(-1)).toBe('c2');
   });
 });
 

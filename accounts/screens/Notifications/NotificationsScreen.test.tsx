@@ -30,8 +30,10 @@ const BOARDING = entry('n1', 'Boarding at Sporting');
 const SEAT = entry('n2', 'Seat confirmed');
 const PAID = entry('n3', 'Payment received', { isRead: true, type: 'PAYMENT_RECEIVED' });
 
+// The passenger's home under the inbox reads the same first page: a reply is scripted for every
+// read, not only the first.
 function serveList(body: unknown) {
-  server().script('GET', LIST, { status: 200, body, times: 1 });
+  server().script('GET', LIST, { status: 200, body });
 }
 
 const openInbox = () => renderRoute('Notifications', undefined, { as: 'u-passenger' });
@@ -45,7 +47,7 @@ const sent = (method: string) => server().requests.filter((r) => r.method === me
 
 describe('the inbox loading', () => {
   it('shows skeleton rows, then the first 50 entries in order with the server’s count and their times', async () => {
-    server().script('GET', LIST, { delayMs: 200, passThrough: true, times: 1 });
+    server().script('GET', LIST, { delayMs: 200, passThrough: true });
     await openInbox();
     expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
     expect(await screen.findByText('Your driver is assigned')).toBeOnTheScreen();
@@ -140,12 +142,13 @@ describe('a failed load', () => {
   ])('after %s says why, and Try again loads the list', async (_case, reply, shown) => {
     // The client's own time-out ends a load that gets no answer; a short one stands in for it.
     if ('noAnswer' in reply) apiClient.defaults.timeout = 1000;
-    server().script('GET', LIST, { ...reply, times: 1 });
+    server().script('GET', LIST, reply);
     await openInbox();
     await inboxLoaded();
     expect(screen.getByText("Couldn't load notifications")).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
     apiClient.defaults.timeout = REQUEST_TIMEOUT_MS;
+    server().clearScripts();
     server().script('GET', LIST, { delayMs: 150, passThrough: true, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(screen.queryAllByLabelText('Loading').length).toBeGreaterThan(0));

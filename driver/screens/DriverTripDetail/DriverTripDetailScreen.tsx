@@ -7,9 +7,11 @@ import type { StackProps } from '@/core/navigation';
 import { C, screenColors } from '@/core/theme';
 
 import { PassengerCard } from './PassengerCard';
+import { RouteMap } from './RouteMap';
 import { StopChips } from './StopChips';
 import { formatDateAr, formatTimeAr } from '../../format';
 import { pushFreshLocation } from '../../freshLocation';
+import { useDriverSharing } from '../../hooks/useDriverSharing';
 import { useTripManifest } from '../../hooks/useTripManifest';
 import type { DriverStackParams } from '../../routes';
 import {
@@ -22,7 +24,6 @@ import {
 import { AR, groupText } from '../../texts';
 import {
   activeDropoffOf,
-  type DriverPos,
   hasBoarded,
   idOf,
   isCancelled,
@@ -30,6 +31,7 @@ import {
   manifestOrder,
   pickupStopsOf,
   stopOrders,
+  waitingByStop,
 } from '../../tripRules';
 import type { TripStatusAnswer } from '../../types';
 
@@ -37,6 +39,12 @@ type Props = StackProps<DriverStackParams, 'DriverTripDetail'>;
 
 type Filter = 'all' | 'confirmed' | 'pending' | 'cancelled';
 const FILTERS: Filter[] = ['all', 'confirmed', 'pending', 'cancelled'];
+
+type Tab = 'passengers' | 'map';
+const TABS: { value: Tab; label: string }[] = [
+  { value: 'passengers', label: `👥  ${AR.passengers}` },
+  { value: 'map', label: `\u{1F5FA}\u{FE0F}  ${AR.routeMap}` },
+];
 
 type Step = { label: string; color: string; emoji: string; run: (tripId: string) => Promise<string> };
 
@@ -103,8 +111,9 @@ export function DriverTripDetailScreen({ route, navigation }: Props) {
   const [arrivedStopIds, setArrivedStopIds] = useState<ReadonlySet<string>>(() => new Set());
   const [stepBusy, setStepBusy] = useState(false);
   const [stepError, setStepError] = useState('');
-  // Set by the position sharing that comes with the route map; until then the distance rule passes.
-  const driverPos: DriverPos | null = null;
+  const [tab, setTab] = useState<Tab>('passengers');
+  // Until a fix comes the position is unknown, and the boarding distance rule passes.
+  const { driverPos, watchActive, stopSharing } = useDriverSharing(tripId, trip);
 
   const status = typeof trip?.status === 'string' ? trip.status : '';
   const boardingEnabled = status === 'boarding' || status === 'active';
@@ -124,6 +133,8 @@ export function DriverTripDetailScreen({ route, navigation }: Props) {
     orders,
     isDropoffPhase,
   );
+  const waitingSeats = useMemo(() => waitingByStop(rows), [rows]);
+  const waitingStopIds = useMemo(() => new Set(waitingSeats.keys()), [waitingSeats]);
   const step = trip ? stepOf(status) : null;
   const statusColor = STATUS_COLORS[status] ?? C.grey;
 
@@ -155,7 +166,10 @@ export function DriverTripDetailScreen({ route, navigation }: Props) {
     setStepError('');
     await pushFreshLocation(tripId);
     try {
-      setTripStatus(await step.run(tripId));
+      const next = await step.run(tripId);
+      // The bus position stops going out at the answer, before the screen has drawn it.
+      if (next === 'completed' || next === 'cancelled') stopSharing();
+      setTripStatus(next);
     } catch (e) {
       setStepError(serverText(e, 'message') ?? AR.failedStatus);
     } finally {
@@ -163,18 +177,36 @@ export function DriverTripDetailScreen({ route, navigation }: Props) {
     }
   }
 
-  const listHeader = (
-    <View>
-      {!loading ? (
-        <View style={styles.counts}>
-          <CountBox value={counts.total} label={AR.total} color={C.navy} />
-          <CountBox value={counts.confirmed} label={AR.confirmed} color={screenColors.driverGreen} />
-          <CountBox value={counts.pending} label={AR.pending} color={screenColors.driverAmber} />
-          {counts.cash > 0 ? (
-            <CountBox value={counts.cash} label={AR.cashCount} color={screenColors.driverCash} />
-          ) : null}
-        </View>
+  const countRow = !loading ? (
+    <View style={styles.counts}>
+      <CountBox value={counts.total} label={AR.total} color={C.navy} />
+      <CountBox value={counts.confirmed} label={AR.confirmed} color={screenColors.driverGreen} />
+      <CountBox value={counts.pending} label={AR.pending} color={screenColors.driverAmber} />
+      {counts.cash > 0 ? (
+        <CountBox value={counts.cash} label={AR.cashCount} color={screenColors.driverCash} />
       ) : null}
+    </View>
+  ) : null;
+
+  const tabBar = (
+    <View style={styles.tabs}>
+      {TABS.map(({ value, label }) => (
+        <Pressable
+          key={value}
+          accessibilityRole="tab"
+          accessibilityLabel={label}
+          accessibilityState={{ selected: tab === value }}
+          onPress={() => setTab(value)}
+          style={[styles.tab, tab === value && styles.tabOn]}
+        >
+          <Text style={[styles.tabText, tab === value && styles.tabTextOn]}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+
+  const passengerHeader = (
+    <View>
       {!loading && rows.length > 0 ? (
         <View style={styles.filters}>
           {FILTERS.map((value) => (
@@ -226,39 +258,64 @@ export function DriverTripDetailScreen({ route, navigation }: Props) {
           ) : null}
         </View>
         {trip ? (
-          <View testID="trip-status" style={[styles.statusChip, { backgroundColor: `${statusColor}22` }]}>
-            <View style={[styles.statusDot, { backgroundColor: statusColor }]} />
-            <Text style={[styles.statusText, { color: statusColor }]}>{groupText(AR.status, status)}</Text>
+          <View style={styles.badges}>
+            <View testID="trip-status" style={[styles.statusChip, { backgroundColor: `${statusColor}22` }]}>
+              <View style={[styles.statusDot, { backgroundColor: statusColor }]} />
+              <Text style={[styles.statusText, { color: statusColor }]}>{groupText(AR.status, status)}</Text>
+            </View>
+            {watchActive ? (
+              <View testID="gps-badge" style={styles.gps}>
+                <View style={styles.gpsDot} />
+                <Text style={styles.gpsText}>GPS</Text>
+              </View>
+            ) : null}
           </View>
         ) : (
           <View style={styles.back} />
         )}
       </View>
-      <ScrollView contentContainerStyle={step ? styles.roomForStep : styles.listEnd}>
-        {listHeader}
-        {loading ? (
-          <ActivityIndicator size="large" color={C.navy} style={styles.spinner} />
-        ) : listed.length === 0 ? (
-          <View style={styles.empty}>
-            <Text style={styles.emptyIcon}>👥</Text>
-            <Text style={styles.emptyText}>{AR.noPassengers}</Text>
-          </View>
-        ) : (
-          listed.map((row) => (
-            <PassengerCard
-              key={row.id}
-              row={row}
-              arrivedStopIds={arrivedStopIds}
-              boardingEnabled={boardingEnabled}
-              isDropoffPhase={isDropoffPhase}
-              activeDropoffStopId={activeDropoffStopId}
-              driverPos={driverPos}
-              onBoard={onBoard}
-              onAlight={onAlight}
-            />
-          ))
-        )}
-      </ScrollView>
+      {tab === 'passengers' ? (
+        <ScrollView contentContainerStyle={step ? styles.roomForStep : styles.listEnd}>
+          {countRow}
+          {tabBar}
+          {passengerHeader}
+          {loading ? (
+            <ActivityIndicator size="large" color={C.navy} style={styles.spinner} />
+          ) : listed.length === 0 ? (
+            <View style={styles.empty}>
+              <Text style={styles.emptyIcon}>👥</Text>
+              <Text style={styles.emptyText}>{AR.noPassengers}</Text>
+            </View>
+          ) : (
+            listed.map((row) => (
+              <PassengerCard
+                key={row.id}
+                row={row}
+                arrivedStopIds={arrivedStopIds}
+                boardingEnabled={boardingEnabled}
+                isDropoffPhase={isDropoffPhase}
+                activeDropoffStopId={activeDropoffStopId}
+                driverPos={driverPos}
+                onBoard={onBoard}
+                onAlight={onAlight}
+              />
+            ))
+          )}
+        </ScrollView>
+      ) : (
+        <View style={[styles.mapTab, step ? styles.mapRoomForStep : null]}>
+          {countRow}
+          {tabBar}
+          <RouteMap
+            stops={stops}
+            driverPos={driverPos}
+            trip={trip}
+            arrivedStopIds={arrivedStopIds}
+            passengerPickupStopIds={waitingStopIds}
+            passengerCountByStop={waitingSeats}
+          />
+        </View>
+      )}
       {step ? (
         <View style={styles.stepBar}>
           {stepError ? <Text style={styles.stepError}>{stepError}</Text> : null}
@@ -316,6 +373,37 @@ const styles = StyleSheet.create({
   },
   statusDot: { width: 8, height: 8, borderRadius: 4 },
   statusText: { fontSize: 12, fontWeight: '700' },
+  badges: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  gps: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+    borderRadius: 12,
+    backgroundColor: screenColors.successPale,
+  },
+  gpsDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: C.greenDark },
+  gpsText: { fontSize: 11, fontWeight: '800', color: C.greenDark },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginTop: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: C.greyLight,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  tabOn: { borderBottomColor: C.navy },
+  tabText: { fontSize: 14, color: C.grey, fontWeight: '600' },
+  tabTextOn: { color: C.navy, fontWeight: '800' },
+  mapTab: { flex: 1 },
+  mapRoomForStep: { paddingBottom: 100 },
   counts: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
   countBox: {
     flex: 1,

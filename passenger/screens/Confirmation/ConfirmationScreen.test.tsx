@@ -44,6 +44,10 @@ async function openCheckout(params: HandOff = {}) {
 const sent = (method: string, path: string) =>
   server().requests.filter((r) => r.method === method && r.path === path);
 
+/** The passenger's home tab under the checkout reads the bundle state twice as it first shows. */
+const HOME_BUNDLE_READS = 2;
+const BUNDLE_READS = ['/mivo-plus/status', '/mivo-plus/plans', '/mivo-plus/eligibility'];
+
 const radio = (name: string) => screen.getByRole('radio', { name });
 const isDisabled = (name: string) => radio(name).props.accessibilityState?.disabled === true;
 const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confirm Booking' }));
@@ -171,7 +175,10 @@ describe('the hand-off from the trip detail', () => {
     expect(screen.getByText('Confirm Booking')).toBeOnTheScreen();
     await act(() => new Promise((r) => setTimeout(r, 50)));
     const checkoutPaths = /^\/(trips|payments|mivo-plus|users\/wallet)/;
-    expect(server().requests.filter((r) => checkoutPaths.test(r.path))).toEqual([]);
+    const fromHome = (r: { method: string; path: string }) =>
+      r.method === 'GET' && BUNDLE_READS.includes(r.path);
+    expect(server().requests.filter((r) => checkoutPaths.test(r.path) && !fromHome(r))).toEqual([]);
+    for (const path of BUNDLE_READS) expect(sent('GET', path)).toHaveLength(HOME_BUNDLE_READS);
   });
 
   it('names the stops and the seats of the trip', async () => {
@@ -242,7 +249,7 @@ describe('the wallet and the ride bundle', () => {
       await screen.findByRole('radio', { name: 'Mivo+ Bundle' });
       return;
     }
-    await waitFor(() => expect(sent('GET', '/mivo-plus/eligibility')).toHaveLength(1));
+    await waitFor(() => expect(sent('GET', '/mivo-plus/eligibility')).toHaveLength(HOME_BUNDLE_READS + 1));
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(screen.queryByRole('radio', { name: 'Mivo+ Bundle' })).toBeNull();
   }

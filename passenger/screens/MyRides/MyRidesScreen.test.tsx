@@ -60,12 +60,17 @@ function serve(reservations: unknown[]) {
   server().script('GET', '/reservations/', { body: { reservations } });
 }
 
-const loads = () => server().requests.filter((r) => r.method === 'GET' && r.path === '/reservations/');
+// The home tab behind the list reads its own first page; the list asks without a page.
+const loads = () =>
+  server().requests.filter(
+    (r) => r.method === 'GET' && r.path === '/reservations/' && r.query.page === undefined,
+  );
 
 async function openRides(reservations: unknown[]) {
   serve(reservations);
   await renderRoute('MyRides', undefined, { as: 'u-passenger' });
-  await waitFor(() => expect(screen.queryByTestId('rides-loading')).toBeNull());
+  // The home tab loads beside the list as the app opens: a cold first run needs more than a second.
+  await waitFor(() => expect(screen.queryByTestId('rides-loading')).toBeNull(), { timeout: 4000 });
 }
 
 const cardIds = () =>
