@@ -7,6 +7,6 @@ export E2E_PORT="${E2E_PORT:-4011}"
 export E2E_WEB_DIR="${E2E_WEB_DIR:-dist-e2e}"
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 API_URL="http://127.0.0.1:${E2E_PORT}" OSRM_URL="http://127.0.0.1:${E2E_PORT}/osrm" SCHOOLS_ONLY=false \
-  npx expo export --platform web --output-dir "$E2E_WEB_DIR" --clear >/tmp/mivo-e2e-build.log 2>&1 ||
-  { cat /tmp/mivo-e2e-build.log; exit 1; }
+  npx expo export --platform web --output-dir "$E2E_WEB_DIR" --clear >"${TMPDIR:-/tmp}/mivo-e2e-build-${E2E_PORT}.log" 2>&1 ||
+  { cat "${TMPDIR:-/tmp}/mivo-e2e-build-${E2E_PORT}.log"; exit 1; }
 exec npx tsx --test --test-concurrency=1 e2e/*.e2e.ts

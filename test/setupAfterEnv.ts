@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
 import { Alert, AppState, Linking, Share } from 'react-native';
 
 import { fakeAlerts, installFakeAlerts } from './native/alerts';
@@ -11,6 +12,9 @@ import { fakeMessaging } from './native/messaging';
 import { secureItems } from './native/secureStore';
 import { fakeShare, installFakeShare } from './native/share';
 
+// Screens wait on real answers from the stand-in server: give them room on a busy or slow machine.
+configure({ asyncUtilTimeout: 4000 });
+
 installFakeLinking(Linking);
 installFakeAppState(AppState);
 installFakeAlerts(Alert);
@@ -19,6 +23,7 @@ installFakeShare(Share);
 // Every test starts from an empty device.
 beforeEach(async () => {
   fakeLinking.reset();
+  fakeClipboard.reset();
   fakeAppState.reset();
   fakeAlerts.reset();
   await AsyncStorage.clear();
@@ -26,6 +31,5 @@ beforeEach(async () => {
   fakeMessaging.reset();
   fakeLocation.reset();
   fakeMapCalls.length = 0;
-  fakeClipboard.reset();
   fakeShare.reset();
 });

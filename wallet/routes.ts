@@ -1,9 +1,12 @@
-import { RoutePreview, type ScreenMap, type TabScreenMap } from '@/core/navigation';
+import type { ScreenMap, TabScreenMap } from '@/core/navigation';
 import type { PassengerTabParams } from '@/passenger/routes';
 
 import { FavoritesScreen } from './screens/FavoritesScreen';
+import { InstapayPayment } from './screens/InstapayPayment';
 import { InviteScreen } from './screens/Invite/InviteScreen';
+import { MivoPlusScreen } from './screens/MivoPlus/MivoPlusScreen';
 import { PaymentHistoryScreen } from './screens/PaymentHistory/PaymentHistoryScreen';
+import { PaymentMethodsScreen } from './screens/PaymentMethods/PaymentMethodsScreen';
 import { ProfileScreen } from './screens/Profile/ProfileScreen';
 
 export type WalletStackParams = {
@@ -26,15 +29,15 @@ export type WalletStackParams = {
 };
 
 export const walletScreens: ScreenMap<WalletStackParams> = {
-  PaymentMethods: RoutePreview,
-  InstapayPayment: RoutePreview,
+  PaymentMethods: PaymentMethodsScreen,
+  InstapayPayment,
   Favorites: FavoritesScreen,
   Invite: InviteScreen,
 };
 
 /** The ride-bundle, wallet and profile tabs of the passenger bar. */
 export const walletTabScreens: TabScreenMap<PassengerTabParams, 'MivoPlus' | 'PaymentHistory' | 'Profile'> = {
-  MivoPlus: RoutePreview,
+  MivoPlus: MivoPlusScreen,
   PaymentHistory: PaymentHistoryScreen,
   Profile: ProfileScreen,
 };

@@ -1,12 +1,13 @@
 import * as Clipboard from 'expo-clipboard';
 
 /**
- * Puts text on the clipboard; true once it is there. The browser build goes through the page's own
- * clipboard. A refusal (no permission, no clipboard) is false, never an error.
+ * Puts text on the phone's clipboard; false when the system refused (a browser that did not grant
+ * the page the clipboard), so the screen does not claim a copy that did not happen.
  */
 export async function copyText(text: string): Promise<boolean> {
   try {
-    return await Clipboard.setStringAsync(text);
+    await Clipboard.setStringAsync(text);
+    return true;
   } catch {
     return false;
   }

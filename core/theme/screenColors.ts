@@ -105,6 +105,47 @@ export const screenColors = {
   childTint3: '#4A8C6F',
   childTint4: '#7A5AA8',
   childTint5: '#C08A2E',
+  // The ride-bundle screen: the bright amber of its figures on navy, the active dot, the Cairo
+  // plans' accents, and the faint white track of the rides bar.
+  bundleAmber: '#FBBF24',
+  bundleActiveDot: '#4ADE80',
+  planMonthlyCairo: '#DB2777',
+  planFlexCairo: '#EA580C',
+  whiteA25: 'rgba(255,255,255,0.25)',
+  // The plan checkout: the chosen row's fill, each method's glyph on its tint, the short wallet's
+  // red, and the saved cards' brand chips.
+  checkoutChosen: '#F8FAFF',
+  walletGlyph: '#2563EB',
+  walletTint: '#EFF6FF',
+  cardGlyph: '#7C3AED',
+  cardTint: '#F5F3FF',
+  instapayGlyph: '#EA580C',
+  instapayTint: '#FFF7ED',
+  walletShort: '#DC2626',
+  brandVisa: '#1A1F71',
+  brandMc: '#EB001B',
+  // The InstaPay transfer: the tick, and the amber warning box.
+  transferTick: '#10B981',
+  transferWarnText: '#92400E',
+  transferWarnBg: '#FFFBEB',
+  // The card form: the card's gradient and back stripe, the gold chip and its lines, the moving
+  // aurora, the focused field's fill, and the white inks of the card's lettering.
+  cardDeep: '#0f3460',
+  cardStripe: '#111111',
+  chipGold: '#d4af37',
+  chipGoldLight: '#f5d060',
+  chipGoldDark: '#b8960c',
+  chipLine: 'rgba(0,0,0,0.25)',
+  auroraClear: 'rgba(0,0,0,0)',
+  auroraRed18: 'rgba(221,81,74,0.18)',
+  auroraNavy18: 'rgba(29,53,85,0.18)',
+  auroraRed12: 'rgba(221,81,74,0.12)',
+  fieldFocus: '#EEF4FF',
+  whiteA45: 'rgba(255,255,255,0.45)',
+  whiteA50: 'rgba(255,255,255,0.5)',
+  whiteA80: 'rgba(255,255,255,0.8)',
+  whiteA90: 'rgba(255,255,255,0.9)',
+  whiteA92: 'rgba(255,255,255,0.92)',
   // The passenger home: the Cairo districts' accents, each on its faint square; the ride bundle's
   // gold on its dark banner; the shade over the Smart Village picture.
   districtNewCairo: '#7C3AED',

@@ -64,7 +64,7 @@ export function mivoPlusRoutes(router: Router, store: Store) {
       if ((text(req.body, 'paymentMethod') || 'wallet') !== 'wallet') {
         return refuse(400, 'Pay for a plan from your wallet or by card checkout');
       }
-      if (!store.wallet.debit(user.id, plan.price)) return refuse(402, 'Insufficient wallet balance');
+      if (!store.wallet.debit(user.id, plan.price)) return refuse(400, 'Insufficient wallet balance');
       const subscription = store.mivoPlus.subscribe(user.id, planKey);
       store.wallet.record({
         userId: user.id,

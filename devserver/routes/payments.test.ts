@@ -267,12 +267,13 @@ describe('ride bundles', () => {
     expect(Object.keys(data.plans)).toEqual(['weekly', 'monthly', 'flex', 'weekly_cairo']);
   });
 
-  it('start with no bundle and five rides of eight towards one', async () => {
+  it('start with no bundle, 1000 EGP in the wallet and five rides of eight towards one', async () => {
     const [status, eligibility] = await Promise.all([
       httpAs('u-passenger').get('/mivo-plus/status'),
       httpAs('u-passenger').get('/mivo-plus/eligibility'),
     ]);
     expect(status.data).toEqual({ subscription: null });
+    expect(balance()).toBe(1000);
     expect(eligibility.data).toMatchObject({
       completedRides: 5,
       isEligible: false,
@@ -288,6 +289,12 @@ describe('ride bundles', () => {
       (await http.post('/mivo-plus/subscribe', { plan: 'monthly', paymentMethod: 'wallet' })).status,
     ).toBe(201);
     expect(balance()).toBe(before - 799);
+    expect(server().store.wallet.historyOf('u-passenger')[0]).toMatchObject({
+      kind: 'mivoplus',
+      method: 'wallet',
+      amount: 799,
+      status: 'paid',
+    });
     expect(
       await refusal(http.post('/mivo-plus/subscribe', { plan: 'weekly', paymentMethod: 'wallet' })),
     ).toEqual([409, 'You already have an active Mivo+ bundle']);
@@ -298,9 +305,11 @@ describe('ride bundles', () => {
   it('are refused with a wallet too short, and to other roles', async () => {
     server().store.wallet.setBalance('u-passenger', 100);
     expect(await refusal(httpAs('u-passenger').post('/mivo-plus/subscribe', { plan: 'weekly' }))).toEqual([
-      402,
+      400,
       'Insufficient wallet balance',
     ]);
+    expect(balance()).toBe(100);
+    expect(server().store.mivoPlus.activeOf('u-passenger')).toBeNull();
     expect((await failureOf(httpAs('u-driver').get('/mivo-plus/status'))).response?.status).toBe(403);
   });
 });
@@ -341,8 +350,77 @@ describe('the payment history', () => {
     });
     expect(status).toBe(201);
     expect(data.payment).toMatchObject({ status: 'pending', method: 'instapay', amount: 219 });
+    expect(server().store.wallet.transfers).toEqual([
+      expect.objectContaining({
+        userId: 'u-passenger',
+        type: 'mivoplus',
+        planKey: 'weekly',
+        reservationId: null,
+        referenceNumber: 'IPN-7781',
+        status: 'pending',
+      }),
+    ]);
+    // Nothing is activated before the transfer is checked.
+    expect(server().store.mivoPlus.activeOf('u-passenger')).toBeNull();
     expect(
       await refusal(httpAs('u-passenger').post('/payments/instapay/submit', { type: 'booking', amount: 10 })),
     ).toEqual([400, 'Enter the transfer reference number']);
+  });
+
+  it.each<[string, () => Record<string, unknown>]>([
+    ['no booking', () => ({})],
+    ['an unknown booking', () => ({ reservationId: 'r-nope' })],
+    ["someone else's booking", () => ({ reservationId: openBooking({ userId: 'u-corporate' }).id })],
+  ])('refuses a booking transfer naming %s', async (_case, fields) => {
+    const body = { type: 'booking', amount: 240, referenceNumber: 'TXN1', ...fields() };
+    expect(await refusal(httpAs('u-passenger').post('/payments/instapay/submit', body))).toEqual([
+      400,
+      'Name a booking of yours to pay for',
+    ]);
+    expect(server().store.wallet.transfers).toEqual([]);
+  });
+
+  it('keeps a booking transfer with the booking it pays for', async () => {
+    const reservation = openBooking();
+    await httpAs('u-passenger').post('/payments/instapay/submit', {
+      type: 'booking',
+      reservationId: reservation.id,
+      amount: 240,
+      referenceNumber: 'TXN1',
+    });
+    expect(server().store.wallet.transfers).toEqual([
+      expect.objectContaining({ type: 'booking', reservationId: reservation.id, planKey: null }),
+    ]);
+    expect(reservation.paymentStatus).toBe('unpaid');
+  });
+});
+
+describe('a second ride bundle', () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['from the wallet', '/mivo-plus/subscribe', { plan: 'weekly', paymentMethod: 'wallet' }],
+    ['by card', '/mivo-plus/initiate', { plan: 'weekly' }],
+    [
+      'by bank transfer',
+      '/payments/instapay/submit',
+      { type: 'mivoplus', planKey: 'weekly', amount: 219, referenceNumber: 'T1' },
+    ],
+  ])('is refused %s while one runs', async (_case, path, body) => {
+    server().store.mivoPlus.subscribe('u-passenger', 'monthly');
+    const before = balance();
+    expect(await refusal(httpAs('u-passenger').post(path, body))).toEqual([
+      409,
+      'You already have an active Mivo+ bundle',
+    ]);
+    expect(balance()).toBe(before);
+    expect(server().store.checkouts.all()).toEqual([]);
+    expect(server().store.wallet.transfers).toEqual([]);
+  });
+
+  it('is not taken on a card page opened before the first one was bought', async () => {
+    const { data: link } = await httpAs('u-passenger').post('/mivo-plus/initiate', { plan: 'weekly' });
+    await httpAs('u-passenger').post('/mivo-plus/subscribe', { plan: 'monthly' });
+    const refused = await payOnPage(link.checkoutUrl);
+    expect(refused.status).toBe(409);
+    expect(server().store.mivoPlus.activeOf('u-passenger')).toMatchObject({ plan: 'monthly' });
   });
 });

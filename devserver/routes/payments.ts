@@ -252,10 +252,21 @@ export function paymentRoutes(router: Router, store: Store) {
       if (amount === undefined || amount <= 0) return refuse(400, 'Enter the amount you transferred');
       const reservationId = text(req.body, 'reservationId');
       if (type === 'booking' && !store.reservations.ownedBy(user.id, reservationId)) {
-        return refuse(404, 'Reservation not found');
+        return refuse(400, 'Name a booking of yours to pay for');
       }
       const planKey = text(req.body, 'planKey');
-      if (type === 'mivoplus' && !store.mivoPlus.plans[planKey]) return refuse(400, 'Unknown plan');
+      if (type === 'mivoplus') {
+        if (!store.mivoPlus.plans[planKey]) return refuse(400, 'Unknown plan');
+        if (store.mivoPlus.activeOf(user.id)) return refuse(409, 'You already have an active Mivo+ bundle');
+      }
+      store.wallet.submitTransfer({
+        userId: user.id,
+        type,
+        planKey: type === 'mivoplus' ? planKey : null,
+        reservationId: type === 'booking' ? reservationId : null,
+        amount,
+        referenceNumber,
+      });
       const payment = store.wallet.record({
         userId: user.id,
         kind: 'instapay',

@@ -7,6 +7,19 @@ export type Referral = { code: string | null; friendBonus: number; referrerBonus
 
 type Wallet = { balance: number; referral: Referral };
 
+/** A bank transfer the passenger reported, waiting for someone to find it in the account. */
+export type InstapayTransfer = {
+  id: string;
+  userId: string;
+  type: string;
+  planKey: string | null;
+  reservationId: string | null;
+  amount: number;
+  referenceNumber: string;
+  status: 'pending';
+  submittedAt: string;
+};
+
 export const REFERRAL_FRIEND_BONUS = 50;
 export const REFERRAL_REFERRER_BONUS = 50;
 
@@ -30,6 +43,7 @@ export class WalletState {
     ['u-passenger', { balance: 1000, referral: referralOf({ code: 'NOUR25', count: 2 }) }],
   ]);
   payments: PaymentRecord[];
+  transfers: InstapayTransfer[] = [];
 
   constructor(private readonly now: () => Date) {
     this.payments = seedPayments(now());
@@ -78,6 +92,18 @@ export class WalletState {
     };
     this.payments.unshift(payment);
     return payment;
+  }
+
+  /** Keeps a reported transfer for review; nothing is paid or activated until it is checked. */
+  submitTransfer(fields: Omit<InstapayTransfer, 'id' | 'status' | 'submittedAt'>): InstapayTransfer {
+    const transfer: InstapayTransfer = {
+      id: `ip-${randomBytes(6).toString('hex')}`,
+      status: 'pending',
+      submittedAt: this.now().toISOString(),
+      ...fields,
+    };
+    this.transfers.push(transfer);
+    return transfer;
   }
 
   historyOf(userId: string): PaymentRecord[] {

@@ -140,6 +140,13 @@ describe('useMivoPlus', () => {
     expect(status()).toEqual({ active: false, completedRides: 0, ridesUntilMivoPlus: 8, isEligible: false });
     expect(seen.mivoPlus?.plans).toEqual(DEFAULT_PLANS);
     expect(requestsTo('/mivo-plus/eligibility')).toBe(1);
+    // Told apart from a real inactive status until a load succeeds.
+    expect(seen.mivoPlus?.loadFailed).toBe(true);
+    server().clearScripts();
+    await act(() => seen.mivoPlus!.refetch());
+    await settled();
+    expect(seen.mivoPlus?.loadFailed).toBe(false);
+    expect(status()).toMatchObject({ active: false, completedRides: 5 });
   });
 
   it('keeps the last status and plans when a reload after a success fails', async () => {
@@ -153,6 +160,7 @@ describe('useMivoPlus', () => {
     expect(requestsTo('/mivo-plus/eligibility')).toBe(2);
     expect(status()).toEqual(shown);
     expect(status()).toMatchObject({ active: true, plan: 'weekly_cairo' });
+    expect(seen.mivoPlus?.loadFailed).toBe(false);
     expect(seen.mivoPlus?.plans.map((p) => p.key)).toContain('weekly_cairo');
   });
 

@@ -53,6 +53,11 @@ export function useMivoPlus() {
       }),
     [dataUpdatedAt, loaded],
   );
+
+  // Nothing has been read yet and the last try failed: the "nothing held" form above is a guess, and
+  // a screen that sells bundles must not take it for the truth.
+  const loadFailed = query.data === undefined && query.isError;
+
   // A new load replaces one still running, the first load included: the last started wins.
-  return { status, setStatus, plans, loading: query.isFetching, refetch: reload };
+  return { status, setStatus, plans, loading: query.isFetching, loadFailed, refetch: reload };
 }

@@ -25,7 +25,7 @@ describe('Invite Friends', () => {
     await waitFor(() => expect(code()).toHaveTextContent('NOUR-WALLET'));
     press('Copy');
     expect(await screen.findByText('Copied!')).toBeOnTheScreen();
-    expect(fakeClipboard.copied).toEqual(['NOUR-WALLET']);
+    expect(fakeClipboard.text).toBe('NOUR-WALLET');
   });
 
   it('with no code anywhere shows "——", copies nothing and shares "——"', async () => {
@@ -36,7 +36,7 @@ describe('Invite Friends', () => {
     press('Copy');
     press('More');
     await waitFor(() => expect(fakeShare.shared).toHaveLength(1));
-    expect(fakeClipboard.copied).toEqual([]);
+    expect(fakeClipboard.text).toBeNull();
     expect(screen.queryByText('Copied!')).toBeNull();
     expect(fakeShare.shared[0]).toMatchObject({ title: 'Join Mivo!' });
     expect(fakeShare.shared[0].message).toContain('Join with my code —— — you get 50 EGP in your wallet!');
