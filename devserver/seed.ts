@@ -91,11 +91,12 @@ export type ReservationRecord = {
 export type PaymentRecord = {
   id: string;
   userId: string;
-  kind: 'booking' | 'topup' | 'mivoplus' | 'refund' | 'instapay' | 'seat-change';
+  kind: 'booking' | 'topup' | 'mivoplus' | 'refund' | 'instapay' | 'seat-change' | 'referral';
   reservationId: string | null;
   amount: number;
   method: string;
-  status: 'paid' | 'pending' | 'failed' | 'refunded';
+  /** "succeeded" is how the card gateway's test mode recorded its payments. */
+  status: 'paid' | 'succeeded' | 'pending' | 'unpaid' | 'failed' | 'refunded';
   description: string;
   createdAt: string;
 };
@@ -1068,35 +1069,118 @@ export function makePayment(overrides: Partial<PaymentRecord> = {}): PaymentReco
   };
 }
 
-/** The demo passenger's payment history, newest first. */
+const hoursAgo = (now: Date, hours: number) => new Date(now.getTime() - hours * 3600_000).toISOString();
+
+/**
+ * The demo passenger's payment history, newest first: 23 rows, so the wallet shows a second page.
+ * Bookings by wallet, card, cash and ride bundle (several with their trip), top-ups, refunds, a seat
+ * change, two referral rewards, a card payment that failed and one left unpaid, an InstaPay transfer
+ * under review and an older card row of the gateway's test mode ("mock", "succeeded").
+ */
 export function seedPayments(now: Date): PaymentRecord[] {
+  const at = (days: number, hours = 0) => hoursAgo(now, days * 24 + hours);
+  const booking = (overrides: Partial<PaymentRecord>) => makePayment({ kind: 'booking', ...overrides });
+  const topup = (overrides: Partial<PaymentRecord>) =>
+    makePayment({ kind: 'topup', method: 'card', description: 'Wallet top-up', ...overrides });
   return [
-    makePayment({ id: 'p-5', reservationId: 'r-edited', amount: 120, createdAt: daysAgo(now, 1) }),
-    makePayment({
-      id: 'p-4',
-      reservationId: 'r-tomorrow',
-      amount: 240,
+    booking({
+      id: 'p-23',
+      reservationId: 'r-pending',
+      amount: 160,
       method: 'card',
-      createdAt: daysAgo(now, 1),
+      status: 'failed',
+      description: 'Card declined by the bank',
+      createdAt: at(0, 2),
+    }),
+    booking({ id: 'p-22', reservationId: 'r-edited', amount: 120, createdAt: at(1) }),
+    booking({ id: 'p-21', reservationId: 'r-tomorrow', amount: 240, method: 'card', createdAt: at(1, 2) }),
+    makePayment({
+      id: 'p-20',
+      kind: 'instapay',
+      amount: 219,
+      method: 'instapay',
+      status: 'pending',
+      description: 'InstaPay transfer IPN-55120 · Mivo+ Weekly',
+      createdAt: at(1, 5),
     }),
     makePayment({
-      id: 'p-3',
+      id: 'p-19',
       kind: 'refund',
       reservationId: 'r-cancelled',
       amount: 120,
       status: 'refunded',
       description: 'Refund to wallet',
-      createdAt: daysAgo(now, 2),
+      createdAt: at(2),
     }),
-    makePayment({ id: 'p-2', reservationId: 'r-cancelled', amount: 120, createdAt: daysAgo(now, 3) }),
-    makePayment({ id: 'p-1b', reservationId: 'r-live', amount: 120, createdAt: daysAgo(now, 2) }),
+    booking({ id: 'p-18', reservationId: 'r-live', amount: 120, createdAt: at(2, 3) }),
+    booking({ id: 'p-17', reservationId: 'r-cancelled', amount: 120, createdAt: at(3) }),
+    topup({ id: 'p-16', amount: 300, createdAt: at(3, 1) }),
+    topup({ id: 'p-15', amount: 300, status: 'failed', createdAt: at(3, 2) }),
+    booking({ id: 'p-14', reservationId: 'r-completed', amount: 120, method: 'cash', createdAt: at(4) }),
+    makePayment({
+      id: 'p-13',
+      kind: 'referral',
+      amount: 50,
+      description: 'Referral reward: Karim joined Mivo',
+      createdAt: at(5),
+    }),
+    booking({
+      id: 'p-12',
+      reservationId: 'r-completed-bundle',
+      amount: 0,
+      method: 'mivoplus',
+      description: 'Ride booking on Mivo+',
+      createdAt: at(6),
+    }),
+    topup({ id: 'p-11', amount: 500, createdAt: at(10) }),
+    booking({ id: 'p-10', amount: 120, description: 'Ride booking MV-24611', createdAt: at(11) }),
+    booking({
+      id: 'p-9',
+      amount: 240,
+      method: 'card',
+      status: 'unpaid',
+      description: 'Ride booking MV-24598',
+      createdAt: at(12),
+    }),
+    booking({
+      id: 'p-8',
+      amount: 120,
+      method: 'cash',
+      description: 'Ride booking MV-24577',
+      createdAt: at(13),
+    }),
+    makePayment({
+      id: 'p-7',
+      kind: 'refund',
+      amount: 120,
+      status: 'refunded',
+      description: 'Seat change refund MV-24560',
+      createdAt: at(14),
+    }),
+    makePayment({
+      id: 'p-6',
+      kind: 'seat-change',
+      amount: 120,
+      description: 'Extra seat MV-24560',
+      createdAt: at(15),
+    }),
+    topup({ id: 'p-5', amount: 200, createdAt: at(16) }),
+    booking({
+      id: 'p-4',
+      amount: 120,
+      method: 'mock',
+      status: 'succeeded',
+      description: 'Ride booking MV-24502',
+      createdAt: at(18),
+    }),
+    booking({ id: 'p-3', amount: 160, description: 'Ride booking MV-24477', createdAt: at(20) }),
+    topup({ id: 'p-2', amount: 1000, createdAt: at(25) }),
     makePayment({
       id: 'p-1',
-      kind: 'topup',
-      amount: 500,
-      method: 'card',
-      description: 'Wallet top-up',
-      createdAt: daysAgo(now, 10),
+      kind: 'referral',
+      amount: 50,
+      description: 'Referral reward: Dina joined Mivo',
+      createdAt: at(30),
     }),
   ];
 }

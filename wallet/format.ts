@@ -1,5 +1,6 @@
 /* Money and dates of the wallet and ride-bundle screens. Dates follow the phone's own zone and
-   calendar; month names are written out here, the same on every phone. */
+   calendar; month names are written out here, the same on every phone (some English forms of the
+   platform write "Sept"). */
 
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -50,3 +51,13 @@ export function daysLeft(until: string | null | undefined, now: number = Date.no
 export function promoEnd(promoExpiresAt: string | null | undefined, now: Date = new Date()): Date {
   return dateOf(promoExpiresAt) ?? new Date(now.getFullYear(), now.getMonth() + 1, 0);
 }
+
+/** "5 Mar 2025"; "—" for a missing, empty or unreadable value. */
+export function fmtDate(value: unknown): string {
+  const date = typeof value === 'string' || typeof value === 'number' ? dateOf(String(value)) : null;
+  if (!date) return '—';
+  return `${date.getDate()} ${SHORT_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** An amount of EGP with two decimals: "120.50 EGP". */
+export const formatEgp = (amount: number) => `${amount.toFixed(2)} EGP`;

@@ -1,9 +1,13 @@
-import { RoutePreview, type ScreenMap, type TabScreenMap } from '@/core/navigation';
+import type { ScreenMap, TabScreenMap } from '@/core/navigation';
 import type { PassengerTabParams } from '@/passenger/routes';
 
+import { FavoritesScreen } from './screens/FavoritesScreen';
 import { InstapayPayment } from './screens/InstapayPayment';
+import { InviteScreen } from './screens/Invite/InviteScreen';
 import { MivoPlusScreen } from './screens/MivoPlus/MivoPlusScreen';
+import { PaymentHistoryScreen } from './screens/PaymentHistory/PaymentHistoryScreen';
 import { PaymentMethodsScreen } from './screens/PaymentMethods/PaymentMethodsScreen';
+import { ProfileScreen } from './screens/Profile/ProfileScreen';
 
 export type WalletStackParams = {
   PaymentMethods: { source?: string; plan?: string; price?: number; label?: string } | undefined;
@@ -27,13 +31,13 @@ export type WalletStackParams = {
 export const walletScreens: ScreenMap<WalletStackParams> = {
   PaymentMethods: PaymentMethodsScreen,
   InstapayPayment,
-  Favorites: RoutePreview,
-  Invite: RoutePreview,
+  Favorites: FavoritesScreen,
+  Invite: InviteScreen,
 };
 
 /** The ride-bundle, wallet and profile tabs of the passenger bar. */
 export const walletTabScreens: TabScreenMap<PassengerTabParams, 'MivoPlus' | 'PaymentHistory' | 'Profile'> = {
   MivoPlus: MivoPlusScreen,
-  PaymentHistory: RoutePreview,
-  Profile: RoutePreview,
+  PaymentHistory: PaymentHistoryScreen,
+  Profile: ProfileScreen,
 };

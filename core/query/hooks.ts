@@ -1,5 +1,7 @@
 import {
+  type InfiniteData,
   type QueryKey,
+  useInfiniteQuery,
   useQuery,
   useQueryClient,
   type UseQueryOptions,
@@ -49,7 +51,8 @@ export function useReloadableScreenQuery<T>(key: QueryKey, load: Loader<T>, opti
   return { query, reload };
 }
 
-function useOwnCopy<T>(key: QueryKey, load: Loader<T>, options?: Options<T>) {
+/** The key of this mount's own copy; the copy goes when the screen closes. */
+function useOwnKey(key: QueryKey): QueryKey {
   const session = useSessionNumber();
   const client = useQueryClient();
   const [tag] = useState(() => `${MOUNT_TAG}${(mounts += 1)}`);
@@ -59,7 +62,12 @@ function useOwnCopy<T>(key: QueryKey, load: Loader<T>, options?: Options<T>) {
     [client, tag],
   );
 
-  const queryKey = [session, ...key, tag];
+  return [session, ...key, tag];
+}
+
+function useOwnCopy<T>(key: QueryKey, load: Loader<T>, options?: Options<T>) {
+  const client = useQueryClient();
+  const queryKey = useOwnKey(key);
   const query = useQuery({ ...options, queryKey, queryFn: ({ signal }) => load(signal) });
   const keyText = JSON.stringify(queryKey);
   const setData = useCallback(
@@ -75,6 +83,26 @@ function useOwnCopy<T>(key: QueryKey, load: Loader<T>, options?: Options<T>) {
     await refetch();
   }, [client, keyText, refetch]);
   return { query, setData, reload };
+}
+
+type PageLoader<T, P> = (page: P, signal: AbortSignal) => Promise<T>;
+
+/**
+ * This screen's own copy of a paged list (see `useScreenQuery`). Pages are asked for one after
+ * another and kept in order; a page that fails is asked for again by the next `fetchNextPage`.
+ */
+export function useScreenPagedQuery<T, P>(
+  key: QueryKey,
+  load: PageLoader<T, P>,
+  paging: { firstPage: P; nextPage: (last: T, lastPage: P) => P | undefined },
+) {
+  const queryKey = useOwnKey(key);
+  return useInfiniteQuery<T, unknown, InfiniteData<T, P>, QueryKey, P>({
+    queryKey,
+    queryFn: ({ pageParam, signal }) => load(pageParam as P, signal),
+    initialPageParam: paging.firstPage,
+    getNextPageParam: (last, _all, lastPage) => paging.nextPage(last, lastPage),
+  });
 }
 
 /** A loader whose data screens share within the session, under one key. */

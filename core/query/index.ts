@@ -3,6 +3,7 @@ export {
   useEditableScreenQuery,
   useRefreshQueries,
   useReloadableScreenQuery,
+  useScreenPagedQuery,
   useScreenQuery,
   useSessionQuery,
 } from './hooks';

@@ -8,6 +8,27 @@ export const screenColors = {
   tabShadow: '#000',
   iconDefault: '#000',
   bannerNavy: '#0F2A4A',
+  // The wallet history's status badges, each text on its pale ground.
+  paymentPaidBg: '#F0FDF4',
+  paymentPaid: '#16A34A',
+  paymentFailedBg: '#FEF2F2',
+  paymentFailed: '#DC2626',
+  paymentRefundedBg: '#EFF6FF',
+  paymentRefunded: '#3B82F6',
+  paymentPendingBg: '#FFFBEB',
+  paymentPending: '#92400E',
+  // The passenger profile: menu icon tiles, the ride-bundle violet, the saved line's greens.
+  profileTile: '#F0F4F8',
+  profileTileBlue: '#EEF4FF',
+  profileTileViolet: '#F3F0FF',
+  profileTileGreen: '#F0FFF4',
+  profileTileDanger: '#FFF0F0',
+  profileViolet: '#7C3AED',
+  savedPale: '#DCFCE7',
+  savedBorder: '#86EFAC',
+  savedText: '#166534',
+  // WhatsApp's own green on the invite screen's share button.
+  whatsapp: '#25D366',
   // Inbox type icons, and the border of an unread card.
   notifPayment: '#10B981',
   notifConfirmed: '#16A34A',

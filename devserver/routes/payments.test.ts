@@ -318,11 +318,27 @@ describe('the payment history', () => {
   it('lists the newest first, each with its booking, paged', async () => {
     const { data } = await httpAs('u-passenger').get('/payments/history', { params: { page: 1, limit: 2 } });
     expect(data.payments).toHaveLength(2);
-    expect(data.payments[0]).toMatchObject({
+    expect(data.payments[1]).toMatchObject({
       status: 'paid',
       reservation: { id: expect.any(String), trip: { stops: expect.any(Array) } },
     });
-    expect(data.summary).toMatchObject({ count: 6 });
+    expect(data.summary).toMatchObject({ count: 23 });
+  });
+
+  it('holds a second page of the demo history, of mixed statuses and methods', async () => {
+    const http = httpAs('u-passenger');
+    const [first, second] = await Promise.all(
+      [1, 2].map((page) => http.get('/payments/history', { params: { page, limit: 20 } })),
+    );
+    expect([first.data.payments.length, second.data.payments.length]).toEqual([20, 3]);
+    const rows = [...first.data.payments, ...second.data.payments];
+    expect(new Set(rows.map((p) => p.status))).toEqual(
+      new Set(['paid', 'succeeded', 'pending', 'unpaid', 'failed', 'refunded']),
+    );
+    expect(new Set(rows.map((p) => p.method))).toEqual(
+      new Set(['wallet', 'card', 'cash', 'mock', 'instapay', 'mivoplus']),
+    );
+    expect(rows.filter((p) => p.reservation?.trip).length).toBeGreaterThanOrEqual(5);
   });
 
   it('takes a bank transfer for review', async () => {

@@ -6,13 +6,13 @@ import { field, numberField, originOf, queryCount, text, withRole } from './help
 import { planZone } from './mivoPlusState';
 import { refuse, reservationView } from './reservations';
 import { tripZone } from './trips';
-import { REFERRAL_FRIEND_BONUS, REFERRAL_REFERRER_BONUS } from './walletState';
 
 const PAYING_ROLES = ['passenger', 'corporate'];
 const MIN_TOPUP = 10;
 const MAX_TOPUP = 10000;
 const DEFAULT_PAGE_SIZE = 20;
 const INSTAPAY_TYPES = ['booking', 'mivoplus'];
+const SETTLED: string[] = ['paid', 'succeeded', 'refunded'];
 
 /** The address of the stand-in gateway's page, on the origin the app called. */
 export function checkoutLink(req: Request, session: CheckoutSession) {
@@ -185,14 +185,14 @@ export function paymentRoutes(router: Router, store: Store) {
     'GET',
     '/users/wallet',
     withRole(store, PAYING_ROLES, (_req, user) => {
-      const wallet = store.wallet.wallet(user.id);
+      const { balance, referral } = store.wallet.wallet(user.id);
       return json(200, {
-        balance: wallet.balance,
+        balance,
         currency: 'EGP',
-        referralCode: user.referralCode ?? null,
-        referralFriendBonus: REFERRAL_FRIEND_BONUS,
-        referralReferrerBonus: REFERRAL_REFERRER_BONUS,
-        referralCount: wallet.referralCount,
+        referralCode: referral.code ?? user.referralCode ?? null,
+        referralFriendBonus: referral.friendBonus,
+        referralReferrerBonus: referral.referrerBonus,
+        referralCount: referral.count,
       });
     }),
   );
@@ -222,12 +222,14 @@ export function paymentRoutes(router: Router, store: Store) {
       const limit = queryCount(req, 'limit', DEFAULT_PAGE_SIZE);
       const page = queryCount(req, 'page', 1);
       const rows = store.wallet.historyOf(user.id);
+      // Only money that moved counts: transfers under review, failed and unpaid rows do not.
+      const settled = rows.filter((p) => SETTLED.includes(p.status));
       const sum = (kind: (k: string) => boolean) =>
-        rows.filter((p) => kind(p.kind) && p.status !== 'pending').reduce((total, p) => total + p.amount, 0);
+        settled.filter((p) => kind(p.kind)).reduce((total, p) => total + p.amount, 0);
       return json(200, {
         payments: rows.slice((page - 1) * limit, page * limit).map((p) => paymentView(store, p)),
         summary: {
-          totalPaid: sum((k) => k !== 'refund' && k !== 'topup'),
+          totalPaid: sum((k) => !['refund', 'topup', 'referral'].includes(k)),
           totalToppedUp: sum((k) => k === 'topup'),
           totalRefunded: sum((k) => k === 'refund'),
           count: rows.length,

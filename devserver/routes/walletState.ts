@@ -2,7 +2,10 @@ import { randomBytes } from 'node:crypto';
 
 import { type PaymentRecord, seedPayments } from '../seed';
 
-type Wallet = { balance: number; referralCount: number };
+/** A wallet's referral figures: its own code (else the user's), the two rewards and the friends who joined. */
+export type Referral = { code: string | null; friendBonus: number; referrerBonus: number; count: number };
+
+type Wallet = { balance: number; referral: Referral };
 
 /** A bank transfer the passenger reported, waiting for someone to find it in the account. */
 export type InstapayTransfer = {
@@ -20,6 +23,14 @@ export type InstapayTransfer = {
 export const REFERRAL_FRIEND_BONUS = 50;
 export const REFERRAL_REFERRER_BONUS = 50;
 
+const referralOf = (fields: Partial<Referral> = {}): Referral => ({
+  code: null,
+  friendBonus: REFERRAL_FRIEND_BONUS,
+  referrerBonus: REFERRAL_REFERRER_BONUS,
+  count: 0,
+  ...fields,
+});
+
 /** Promo codes: the share of the fare taken off. */
 export const PROMO_CODES: Record<string, { percent: number; label: string }> = {
   ALEX20: { percent: 20, label: '20% off your ride' },
@@ -27,7 +38,10 @@ export const PROMO_CODES: Record<string, { percent: number; label: string }> = {
 
 /** Wallet balances, the payment history and the promo codes. */
 export class WalletState {
-  private wallets = new Map<string, Wallet>([['u-passenger', { balance: 1000, referralCount: 2 }]]);
+  // The demo passenger's two friends are the two referral rewards of the history.
+  private wallets = new Map<string, Wallet>([
+    ['u-passenger', { balance: 1000, referral: referralOf({ code: 'NOUR25', count: 2 }) }],
+  ]);
   payments: PaymentRecord[];
   transfers: InstapayTransfer[] = [];
 
@@ -38,7 +52,7 @@ export class WalletState {
   wallet(userId: string): Wallet {
     let wallet = this.wallets.get(userId);
     if (!wallet) {
-      wallet = { balance: 0, referralCount: 0 };
+      wallet = { balance: 0, referral: referralOf() };
       this.wallets.set(userId, wallet);
     }
     return wallet;
@@ -50,6 +64,11 @@ export class WalletState {
 
   setBalance(userId: string, balance: number) {
     this.wallet(userId).balance = balance;
+  }
+
+  setReferral(userId: string, fields: Partial<Referral>) {
+    const wallet = this.wallet(userId);
+    wallet.referral = { ...wallet.referral, ...fields };
   }
 
   /** Takes money from the wallet; false, and nothing taken, when the balance is short. */
