@@ -141,7 +141,8 @@ describe('the reset link', () => {
 
   describe('in a role’s screen set, which has no sign-in', () => {
     it('"Sign In →" leads back to the screen the link came over', async () => {
-      const token = resetLinkTokenOf('u-driver');
+      // Another account's link: a reset of the driver's own password would end his session.
+      const token = resetLinkTokenOf('u-parent');
       await renderRoute('ResetPassword', { token }, { as: 'u-driver' });
       fill('abcdefgh', 'abcdefgh');
       pressReset();
