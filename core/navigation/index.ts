@@ -1,5 +1,4 @@
 export { PlaceholderScreen } from './PlaceholderScreen';
-export { RoutePreview } from './RoutePreview';
 export {
   asRouteComponent,
   type Screen,
