@@ -1,4 +1,5 @@
 export { PlaceholderScreen } from './PlaceholderScreen';
+export { resetWhenShown } from './resetWhenShown';
 export {
   asRouteComponent,
   type Screen,

@@ -1,5 +1,5 @@
-import { CommonActions } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContainerRefContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   type KeyboardTypeOptions,
@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { updateProfile, useAuth, useSignedInUser } from '@/core/auth';
-import type { TabProps } from '@/core/navigation';
+import { resetWhenShown, type TabProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { C, screenColors } from '@/core/theme';
 
@@ -38,6 +38,7 @@ function errorOf(failure: unknown): string | null {
 export function DriverProfileScreen({ navigation }: Props) {
   const user = useSignedInUser();
   const auth = useAuth();
+  const container = useContext(NavigationContainerRefContext);
   const { driver } = useDriverProfile();
   const [editing, setEditing] = useState(false);
   // Taken from the user once; later only typing changes them, so a reopened card shows what was typed.
@@ -96,15 +97,8 @@ export function DriverProfileScreen({ navigation }: Props) {
   }
 
   async function signOut() {
-    // The stack around the tabs outlives them: once the user is cleared it takes in the signed-out
-    // screens, and only then can it open the sign-in screen.
-    const stack = navigation.getParent();
-    const stop = stack?.addListener('state', ({ data }) => {
-      if (!data.state.routeNames.includes('Login')) return;
-      stop?.();
-      stack.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
-    });
     await auth?.logout();
+    resetWhenShown(container, 'Login');
   }
 
   function handleLogout() {

@@ -7,7 +7,7 @@ import { useBusyAction } from '@/accounts/hooks/useBusyAction';
 import { httpStatus, isNetworkError } from '@/core/api';
 import { updateProfile, useAuth } from '@/core/auth';
 import { type DictKey, useLang } from '@/core/i18n';
-import type { TabProps } from '@/core/navigation';
+import { resetWhenShown, type TabProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { C, screenColors } from '@/core/theme';
 import { Icon, type IconFamily } from '@/core/ui';
@@ -16,7 +16,6 @@ import type { PassengerTabParams } from '@/passenger/routes';
 import { initialsOf, nameLineOf } from './accountName';
 import { Field } from './Field';
 import { MenuRow } from './MenuRow';
-import { resetWhenShown } from './signOut';
 import { BottomSheet } from '../../components/BottomSheet';
 import { ScreenHeader } from '../../components/ScreenHeader';
 
