@@ -2,11 +2,12 @@
    the hand-off of that stop to Google Maps. */
 
 import { config } from '@/core/config';
+import { haversineKm } from '@/core/geo';
 import { openFirstOf } from '@/core/platform/links';
 import type { LatLng } from '@/core/platform/map.types';
 import { orderOf, readCoordinates } from '@/passenger/records';
 
-import { type DriverPos, haversineKm, idOf } from './tripRules';
+import { type DriverPos, idOf } from './tripRules';
 import type { Stop } from './types';
 
 export type MapStop = LatLng & { id: string; name: string; order: number };

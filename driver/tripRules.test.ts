@@ -1,4 +1,6 @@
-import { haversineKm, type RowContext, rowRules, stopPosition } from './tripRules';
+import { haversineKm } from '@/core/geo';
+
+import { type RowContext, rowRules, stopPosition } from './tripRules';
 import type { ManifestRow } from './types';
 
 // Sporting Club in Alexandria, and points due north of it: 0.009 degrees of latitude is 1 km.

@@ -1,5 +1,6 @@
 /* The trip screen's rules: stop order, the pickup stops in turn, who may board and who may get off. */
 
+import { haversineKm } from '@/core/geo';
 import { type Coordinates, paymentMethodOf, readCoordinates } from '@/passenger/records';
 import { isRecord } from '@/passenger/services/query';
 
@@ -77,15 +78,6 @@ export function manifestOrder(rows: ManifestRow[], orders: Map<string, number>, 
 export function stopPosition(coordinates: unknown): Coordinates | null {
   if (isRecord(coordinates)) return readCoordinates([coordinates.lat, coordinates.lng]);
   return readCoordinates(coordinates);
-}
-
-/** Great-circle distance in km. */
-export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 12742 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
 /** Close enough to the pickup stop to board; passes whenever either position is unknown. */

@@ -1,3 +1,5 @@
+import { haversineKm } from '@/core/geo';
+
 import { readCoordinates } from './records';
 import type { Id, Stop } from './types';
 
@@ -35,17 +37,6 @@ export function bySeq(stops: Stop[]): Stop[] {
 
 export const stopById = (stops: Stop[], id: Id | null | undefined) =>
   id === null || id === undefined || id === '' ? undefined : stops.find((stop) => stop.id === id);
-
-const EARTH_DIAMETER_KM = 12742;
-const rad = (degrees: number) => (degrees * Math.PI) / 180;
-
-/** The great-circle distance in kilometres between two points given in degrees. */
-export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const dLat = rad(lat2 - lat1);
-  const dLng = rad(lng2 - lng1);
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2;
-  return EARTH_DIAMETER_KM * Math.asin(Math.sqrt(a));
-}
 
 /**
  * The stop of the list nearest the point, with no distance limit; of equal distances the first in

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { config } from '@/core/config';
+import { haversineKm } from '@/core/geo';
 import { openFirstOf } from '@/core/platform/links';
 
 import { MATRON_AR } from './matronTexts';
@@ -8,17 +9,12 @@ import type { MatronManifestRow, ManifestStudent } from './types';
 
 export type Point = { lat: number; lng: number };
 
-const EARTH_DIAMETER_KM = 12742;
 const BUS_KMH = 22;
 
 /** Great-circle distance in km (haversine); nothing when either point is missing. */
 export function km(a: Point | null | undefined, b: Point | null | undefined): number | null {
   if (!a || !b) return null;
-  const rad = (deg: number) => (deg * Math.PI) / 180;
-  const h =
-    Math.sin(rad(b.lat - a.lat) / 2) ** 2 +
-    Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
-  return EARTH_DIAMETER_KM * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+  return haversineKm(a.lat, a.lng, b.lat, b.lng);
 }
 
 /** Minutes at bus speed, never under one. */
