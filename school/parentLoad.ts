@@ -15,3 +15,6 @@ export async function todayRowsOf(children: Child[]): Promise<Record<string, Tod
   children.forEach((child, i) => (byChild[child.id] = rows[i]));
   return byChild;
 }
+
+/** A ride under way: its bus is boarding or on the road. */
+export const isMoving = (status: string | null | undefined) => status === 'active' || status === 'boarding';

@@ -25,7 +25,7 @@ import { Avatar } from './Avatar';
 import { ContactRow } from './ContactRow';
 import { useLivePoll } from '../../hooks/useLivePoll';
 import { fmtTime, greetKey, shortRoute } from '../../parentFormat';
-import { todayRowsOf } from '../../parentLoad';
+import { isMoving, todayRowsOf } from '../../parentLoad';
 import type { ParentTabParams } from '../../routes';
 import { getChildLive, getChildToday, getMyChildren } from '../../services/schoolService';
 import type { Child, ChildLive, TodayRide } from '../../types';
@@ -38,7 +38,6 @@ const MAP_SPAN = 0.05;
 const CAMERA_GLIDE_MS = 900;
 
 const fullName = (child: Child) => `${child.firstName} ${child.lastName ?? ''}`;
-const isMoving = (status: string | null | undefined) => status === 'active' || status === 'boarding';
 
 /** The first child with a ride under way or boarding today, else the first child. */
 function firstChoice(children: Child[], today: Record<string, TodayRide[]>): string | null {

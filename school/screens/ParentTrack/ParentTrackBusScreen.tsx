@@ -13,6 +13,7 @@ import { TrackChildCard } from './TrackChildCard';
 import { TrackMapCard } from './TrackMapCard';
 import { useLivePoll } from '../../hooks/useLivePoll';
 import { shortRoute } from '../../parentFormat';
+import { isMoving } from '../../parentLoad';
 import type { ParentTabParams, SchoolStackParams } from '../../routes';
 import { getChildLive, getMyChildren } from '../../services/schoolService';
 import type { ChildLive } from '../../types';
@@ -26,8 +27,6 @@ type StackNavigation = StackProps<SchoolStackParams, 'ParentTrackBus'>['navigati
 const PICK_LOOKS = 6;
 
 type Problem = { key: DictKey } | { text: string };
-
-const isMoving = (status: string | null | undefined) => status === 'active' || status === 'boarding';
 
 export function ParentTrackBusScreen({ route, navigation: tabOrStack }: Props) {
   const navigation = tabOrStack as StackNavigation;
