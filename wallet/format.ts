@@ -16,9 +16,6 @@ export function amountOf(value: unknown): number | null {
   return null;
 }
 
-/** EGP in whole piastres, so that sums compare and subtract without floating-point crumbs. */
-export const toPiastres = (egp: number) => Math.round(egp * 100);
-
 /** Piastres as pounds with two decimals, a point and no grouping: 64900 → "649.00". */
 export const piastresText = (piastres: number) => (piastres / 100).toFixed(2);
 

@@ -66,3 +66,10 @@ export function pageOf<T>(req: Request, items: T[], defaultLimit: number) {
   const page = queryCount(req, 'page', 1);
   return { items: items.slice((page - 1) * limit, page * limit), total: items.length, page, limit };
 }
+
+/**
+ * An Egyptian mobile number once blanks and dashes are removed: "01" then 0, 1, 2 or 5 and eight
+ * digits, or the same with "+20" or "20" in place of the leading 0.
+ */
+export const isEgyptianMobile = (phone: string): boolean =>
+  /^(?:0|\+?20)1[0125]\d{8}$/.test(phone.replace(/[\s-]/g, ''));

@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { serverText } from '@/core/api';
+import { toPiastres } from '@/core/money';
 import { openUrl } from '@/core/platform/links';
 import { useScreenQuery } from '@/core/query';
 import { C, screenColors } from '@/core/theme';
@@ -11,7 +12,7 @@ import { checkoutUrlOf, getWalletBalance } from '@/passenger/services/payments';
 
 import { Header } from './Header';
 import { CardIcon, PhoneIcon, WalletIcon } from '../../components/LineIcons';
-import { amountOf, piastresText, toPiastres } from '../../format';
+import { amountOf, piastresText } from '../../format';
 
 type Method = 'wallet' | 'paymob';
 
