@@ -92,13 +92,11 @@ describe('the Book tab', () => {
   });
 
   it('dims a full shift, which opens nothing', async () => {
-    const trip = makeTrip({
-      id: 't-full-today',
-      startTime: new Date(Date.now() + 3_600_000).toISOString(),
-      availableSeats: 0,
-    });
-    server().store.trips.trips.push(trip);
+    // Tomorrow at noon falls on the same day on the phone's clock and on the server's Cairo one.
+    const startTime = `${localDay(1)}T10:00:00.000Z`;
+    server().store.trips.trips.push(makeTrip({ id: 't-full-tomorrow', startTime, availableSeats: 0 }));
     await renderRoute('CorporateBook', undefined, { as: 'u-corporate' });
+    fireEvent.press(screen.getByRole('tab', { name: /^Tomorrow · / }));
     const full = await screen.findAllByText('Full');
     fireEvent.press(full[0]);
     expect(currentRoute()).toBe('CorporateBook');

@@ -44,7 +44,9 @@ describe('available trips', () => {
       pickupStopId: raml,
       destinationStopId: 's-sv-gate2',
     });
-    expect(outbound.map((t) => t.id)).toEqual([`t-${tomorrow()}-sv-0630`, `t-${tomorrow()}-sv-0730`]);
+    // Trips placed from the server's start (leaving soon) may fall on tomorrow late at night.
+    const daily = (trips: { id: string }[]) => trips.filter((t) => t.id.startsWith(`t-${tomorrow()}-`));
+    expect(daily(outbound).map((t) => t.id)).toEqual([`t-${tomorrow()}-sv-0630`, `t-${tomorrow()}-sv-0730`]);
     expect(outbound.every((t) => t.direction === 'alex_to_sv')).toBe(true);
 
     const back = await available({
@@ -53,7 +55,7 @@ describe('available trips', () => {
       pickupStopId: 's-sv-gate2',
       destinationStopId: raml,
     });
-    expect(back.map((t) => t.id)).toEqual([`t-${tomorrow()}-sv-1700`]);
+    expect(daily(back).map((t) => t.id)).toEqual([`t-${tomorrow()}-sv-1700`]);
 
     // Boarding after the exit is no ride.
     expect(
@@ -67,8 +69,8 @@ describe('available trips', () => {
   });
 
   it('by date alone are all the trips of that day that can be booked', async () => {
-    // The trip leaving soon may fall on tomorrow late at night.
-    const trips = (await available({ date: tomorrow() })).filter((t) => t.id !== 't-soon');
+    // The trips placed from the server's start may fall on tomorrow late at night.
+    const trips = (await available({ date: tomorrow() })).filter((t) => t.id.startsWith(`t-${tomorrow()}-`));
     expect(trips).toHaveLength(11);
     expect(trips.every((t) => cairoDate(new Date(t.startTime)) === tomorrow())).toBe(true);
     const starts = trips.map((t) => Date.parse(t.startTime));
