@@ -172,7 +172,10 @@ describe('the driver runs a trip in the browser build', () => {
         server.store.trips.statusOf(t) === 'completed' &&
         cairoDate(new Date(t.startTime)) === today,
     );
-    assert.ok(doneToday.some((t) => t.id === 't-soon'));
+    // Within the hour before midnight the trip may start on the next Cairo day, and counts there.
+    const soon = server.store.trips.trips.find((t) => t.id === 't-soon');
+    if (soon && cairoDate(new Date(soon.startTime)) === today)
+      assert.ok(doneToday.some((t) => t.id === 't-soon'));
     await page.goto(`${url}/driver/earnings`);
     await page.getByTestId('earning-t-soon').waitFor();
     await page.getByText(`EGP ${(earnedBefore + fares).toLocaleString('en-US')}`, { exact: true }).waitFor();
