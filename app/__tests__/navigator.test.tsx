@@ -218,6 +218,17 @@ describe('links', () => {
     expect(screen.getByRole('tab', { name: 'Mivo+' })).toBeOnTheScreen();
   });
 
+  it('opens a tab link while another tab shows, in the same tab set', async () => {
+    storeSessionOf('u-passenger');
+    renderApp();
+    await shownRoute('Home');
+    act(() => fakeLinking.open('mivo://payments'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PaymentHistory'));
+    act(() => fakeLinking.open('mivo://rides'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyRides'));
+    expect(rootRoutes()).toEqual(['PassengerTabs']);
+  });
+
   it('opens the ride ticket in the passenger set and nothing in the driver set', async () => {
     storeSessionOf('u-passenger');
     renderApp();
