@@ -119,6 +119,21 @@ const resetRoads = [
 ] as const;
 
 describe('the e-mailed links in the browser build', () => {
+  it('keeps the six digits of a reset code pasted with dashes', async () => {
+    const { page, url, step } = app();
+    await asReturningUser(page, 'en');
+    await page.goto(url);
+    await page.getByText('Welcome back').waitFor({ timeout: 8000 });
+    await page.getByRole('link', { name: 'Forgot password?' }).click();
+    await page.getByLabel('Email address').fill('passenger@mivo.app');
+    await page.getByRole('button', { name: 'Send Reset Code' }).click();
+    await page.getByText('Enter Reset Code').waitFor();
+    const code = page.getByLabel('6-digit code');
+    await code.fill('12-34-56');
+    assert.equal(await code.inputValue(), '123456');
+    await step('pasted reset code');
+  });
+
   for (const road of resetRoads) {
     it(`a forgotten password is reset by the e-mailed link and signs in (${road.lang})`, async () => {
       const { page, url, server, step } = app();

@@ -382,3 +382,26 @@ describe("the passenger's main road in the browser build", () => {
     await step('inbox from the bell');
   });
 });
+
+describe('the ride ticket in the browser build', () => {
+  it('cancels from the ticket and lands on My Rides with the sheet closed', async () => {
+    const session = app();
+    const { page, server, url } = session;
+    await session.signInAs('passenger');
+    await page.goto(`${url}/booking/r-tomorrow`);
+    await page.getByText('Your Ticket').waitFor({ timeout: 8000 });
+    await page.getByRole('button', { name: 'Cancel Ride' }).click();
+    await page.getByText('Cancel Booking?').waitFor();
+    await page.waitForTimeout(400);
+    await session.step('cancel sheet');
+    await page.getByRole('button', { name: 'Yes, Cancel' }).click();
+    await page.getByTestId('route-MyRides').waitFor();
+    await page.getByText('Cancel Booking?').waitFor({ state: 'detached' });
+    await page.getByText('Your Ticket').waitFor({ state: 'detached' });
+    assert.equal(
+      server.store.reservations.reservations.find((r) => r.id === 'r-tomorrow')?.status,
+      'cancelled',
+    );
+    await session.step('my rides after the cancel');
+  });
+});

@@ -33,6 +33,22 @@ async function openProfile(session: AppSession) {
 }
 
 describe('the passenger profile in the browser build', () => {
+  it('draws the Settings push switch with a white knob when on', async () => {
+    const session = app();
+    const { page } = session;
+    await openProfile(session);
+    await button(page, 'Settings').click();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    const push = page.getByRole('switch', { name: 'Push Notifications' });
+    assert.equal(await push.isChecked(), true);
+    // The knob is the view drawn just before the switch's own input.
+    const knob = await push.evaluate(
+      (input) => getComputedStyle(input.previousElementSibling!).backgroundColor,
+    );
+    assert.equal(knob, 'rgb(254, 254, 254)');
+    await session.step('settings push switch on');
+  });
+
   it('edits the profile in both languages, invites, changes the password, files a ticket and signs in again', async () => {
     const session = app();
     const { page, server, url, step } = session;

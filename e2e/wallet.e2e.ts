@@ -26,6 +26,26 @@ async function openCheckout(session: AppSession) {
 }
 
 describe('buying a ride bundle in the browser build', () => {
+  it('takes a tap on the Subscribe button at its middle, low down, not the raised tab above it', async () => {
+    const session = app();
+    const { page } = session;
+    await openBundles(session);
+    const subscribe = page.getByRole('button', { name: 'Subscribe — 799 EGP' });
+    const box = await subscribe.boundingBox();
+    assert.ok(box, 'the Subscribe button is drawn');
+    const x = box.x + box.width / 2;
+    const points = [
+      [x, box.y + box.height / 2],
+      [x, box.y + box.height - 3],
+    ];
+    const hits = await subscribe.evaluate(
+      (button, at) => at.map(([px, py]) => button.contains(document.elementFromPoint(px, py))),
+      points,
+    );
+    assert.deepEqual(hits, [true, true]);
+    await session.step('subscribe bar above the raised tab');
+  });
+
   it('pays for Monthly from the wallet and shows the bundle held', async () => {
     const session = app();
     const { page, server } = session;

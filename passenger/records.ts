@@ -1,3 +1,5 @@
+import { isRecord, listOf } from '@/core/api/read';
+
 import type { Money, Reservation, Stop, Trip } from './types';
 
 /** What a seat costs when the trip names no price. */
@@ -32,13 +34,16 @@ export function readCoordinates(value: unknown): Coordinates | null {
 
 /** A stop's `order` on its trip; missing counts as 0. */
 export function orderOf(stop: Stop): number {
-  const order = stop.TripStops?.order;
+  const order = isRecord(stop.TripStops) ? stop.TripStops.order : undefined;
   return finite(order) ? order : 0;
 }
 
-/** A trip's stops by their `order`, rising; equal orders keep the server's order. */
+/**
+ * A trip's stops by their `order`, rising; equal orders keep the server's order. Entries that are
+ * no record are left out.
+ */
 export function sortedStops(trip: Trip | null | undefined): Stop[] {
-  const stops = Array.isArray(trip?.stops) ? trip.stops : [];
+  const stops = isRecord(trip) ? (listOf(trip.stops) as Stop[]) : [];
   return stops
     .map((stop, index) => ({ stop, index }))
     .sort((a, b) => orderOf(a.stop) - orderOf(b.stop) || a.index - b.index)

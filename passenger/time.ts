@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/api/read';
+
 import { orderOf, sortedStops } from './records';
 import type { Stop, Trip } from './types';
 
@@ -160,12 +162,14 @@ export function stopScheduledTime(
   stop: Stop | null | undefined,
   sorted?: Stop[] | null,
 ): string | null {
-  if (!stop) return null;
+  if (!isRecord(stop)) return null;
   const planned = stop.TripStops?.scheduledTime;
   if (typeof planned === 'string' && planned !== '') return planned;
   const start = toDate(trip?.startTime);
   if (!trip || !start) return null;
-  const list = sorted && sorted.length > 0 ? sorted : sortedStops(trip);
+  // A list handed in may hold what is no stop at all: those entries take no place.
+  const given = Array.isArray(sorted) ? (sorted.filter(isRecord) as Stop[]) : [];
+  const list = given.length > 0 ? given : sortedStops(trip);
   const position = list.findIndex((s) => s.id === stop.id);
   const index = hasOrder(stop) ? orderOf(stop) : Math.max(position, 0);
   const highest = list.reduce((max, s) => Math.max(max, orderOf(s)), 0);

@@ -12,7 +12,7 @@ describe('reading positions', () => {
     ['31.2,29.9,5', null],
     ['31.2,east', null],
     ['', null],
-    [[31.2, 29.9], null],
+    [[31.2, 29.9], { latitude: 31.2, longitude: 29.9 }],
     [null, null],
   ])('reads the stop coordinates %p as %p', (value, point) => {
     expect(parseCoords(value)).toEqual(point);

@@ -34,9 +34,9 @@ const EPSILON = 1e-9;
 
 const MINUTE_MS = 60_000;
 
-/** A stop's coordinates text as a point; anything but text has none. */
+/** A stop's coordinates as a point, read as the ticket and the trip detail read them. */
 export function parseCoords(value: unknown): LatLng | null {
-  return typeof value === 'string' ? readCoordinates(value) : null;
+  return readCoordinates(value);
 }
 
 /** Where a stop stands on the map, or null when its coordinates do not read. */

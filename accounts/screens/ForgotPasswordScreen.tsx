@@ -169,13 +169,13 @@ export function ForgotPasswordScreen({ navigation }: Props) {
                 label="6-digit code"
                 inputRef={codeInput}
                 value={code}
+                // No maxLength: it would cut a pasted "12-34-56" before its digits are picked out.
                 onChangeText={(text) => {
                   setCode(codeDigits(text));
                   setError('');
                 }}
                 placeholder="000000"
                 keyboardType="number-pad"
-                maxLength={CODE_LENGTH}
                 hasError={hasError}
                 onBoxPress={() => codeInput.current?.focus()}
                 boxStyle={[formStyles.field, styles.codeBox]}

@@ -25,7 +25,7 @@ import type { AccountsStackParams } from '../routes';
 
 type Props = StackProps<AccountsStackParams, 'SchoolLogin'>;
 
-const LOGO = require('@/assets/icon.png');
+const LOGO = require('@/assets/logo.png');
 const SIGN_IN_LABEL = 'تسجيل الدخول · Sign In';
 
 /**
@@ -71,7 +71,12 @@ export function SchoolLoginScreen({ navigation }: Props) {
 
           {schoolsOnly ? (
             <View style={styles.brand}>
-              <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+              <Image
+                source={LOGO}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
               <Text style={styles.title}>MIVO Schools</Text>
               <Text style={styles.subtitle}>سجّل الدخول بالحساب الذي استلمته من المدرسة</Text>
               <Text style={styles.subtitle}>Sign in with the account your school gave you</Text>
@@ -162,7 +167,8 @@ const styles = StyleSheet.create({
   back: { width: 40, height: 40, justifyContent: 'center', marginTop: 8 },
   backText: { fontSize: 32, lineHeight: 34, color: C.navy, fontWeight: '500' },
   brand: { alignItems: 'center', marginTop: 12, marginBottom: 32 },
-  logo: { width: 96, height: 96, borderRadius: 22, marginBottom: 16 },
+  // The wide logo sits whole on a white rounded tile.
+  logo: { width: 96, height: 96, borderRadius: 22, marginBottom: 16, backgroundColor: C.white },
   tile: {
     width: 76,
     height: 76,

@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api';
+import { isRecord, listOf } from '@/core/api/read';
 
 /** The server's id of an inbox entry: text or a number, compared exactly. */
 export type NotificationId = string | number;
@@ -39,9 +40,6 @@ export function deleteNotification(id: NotificationId) {
   return apiClient.delete<unknown>(`/notifications/${encodeURIComponent(String(id))}`);
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function toNotification(raw: Record<string, unknown>): Notification | null {
@@ -64,9 +62,8 @@ function toNotification(raw: Record<string, unknown>): Notification | null {
  */
 export function toNotificationList(body: unknown): NotificationList {
   const raw = isRecord(body) ? body : {};
-  const entries = Array.isArray(raw.notifications) ? raw.notifications : [];
-  const notifications = entries.flatMap((entry) => {
-    const notification = isRecord(entry) ? toNotification(entry) : null;
+  const notifications = listOf(raw, 'notifications').flatMap((entry) => {
+    const notification = toNotification(entry);
     return notification ? [notification] : [];
   });
   const count = raw.unreadCount;

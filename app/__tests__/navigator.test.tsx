@@ -200,6 +200,35 @@ describe('onboarding', () => {
 });
 
 describe('links', () => {
+  const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+  it.each([
+    ['mivo://rides', 'MyRides'],
+    ['mivo://home', 'Home'],
+    ['mivo://payments', 'PaymentHistory'],
+  ])('opens %p while Help shows in the tabs under it, closing Help', async (url, tab) => {
+    storeSessionOf('u-passenger');
+    renderApp();
+    await shownRoute('Home');
+    act(() => navigationRef.navigate('Help'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Help'));
+    act(() => fakeLinking.open(url));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(tab));
+    expect(rootRoutes()).toEqual(['PassengerTabs']);
+    expect(screen.getByRole('tab', { name: 'Mivo+' })).toBeOnTheScreen();
+  });
+
+  it('opens a tab link while another tab shows, in the same tab set', async () => {
+    storeSessionOf('u-passenger');
+    renderApp();
+    await shownRoute('Home');
+    act(() => fakeLinking.open('mivo://payments'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PaymentHistory'));
+    act(() => fakeLinking.open('mivo://rides'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyRides'));
+    expect(rootRoutes()).toEqual(['PassengerTabs']);
+  });
+
   it('opens the ride ticket in the passenger set and nothing in the driver set', async () => {
     storeSessionOf('u-passenger');
     renderApp();

@@ -2,14 +2,16 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
+  StackActions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
 import { config } from '@/core/config';
+import { ScreenBoundary } from '@/core/navigation';
 import { push } from '@/core/platform/push';
 
 import { type ResolvedLink, resolveLink } from './linking';
@@ -35,7 +37,8 @@ function hasSettled(nav: NavRef, routes: readonly RouteName[]) {
 
 function openLink(nav: NavRef, target: ResolvedLink) {
   const navigate = nav.navigate as (name: string, params?: object) => void;
-  if (target.kind === 'tab') navigate(target.navigator, { screen: target.screen });
+  // A tab opens in the tab set already on the stack, closing what shows above it.
+  if (target.kind === 'tab') nav.dispatch(StackActions.popTo(target.navigator, { screen: target.screen }));
   else navigate(target.name, target.params);
 }
 
@@ -114,6 +117,13 @@ function usePushTapRouting(
   }, [launchedByTap, canOpen, stateVersion, routes, nav]);
 }
 
+// A stack screen that fails can still be left by its back control.
+type StackLayoutProps = { navigation: { canGoBack(): boolean; goBack(): void }; children: ReactNode };
+
+function stackLayout({ navigation, children }: StackLayoutProps) {
+  return <ScreenBoundary back={navigation}>{children}</ScreenBoundary>;
+}
+
 export function AppNavigator() {
   const auth = useAuth();
   const loading = auth?.loading ?? true;
@@ -132,26 +142,28 @@ export function AppNavigator() {
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={nav}
-        onReady={handleNavStateChange}
-        onStateChange={handleNavStateChange}
-        navigationInChildEnabled
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {routes.map((name) => {
-            const registered = registeredScreen(name, config.SCHOOLS_ONLY);
-            return (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={registered.component}
-                initialParams={registered.initialParams}
-              />
-            );
-          })}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <ScreenBoundary>
+        <NavigationContainer
+          ref={nav}
+          onReady={handleNavStateChange}
+          onStateChange={handleNavStateChange}
+          navigationInChildEnabled
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={stackLayout}>
+            {routes.map((name) => {
+              const registered = registeredScreen(name, config.SCHOOLS_ONLY);
+              return (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={registered.component}
+                  initialParams={registered.initialParams}
+                />
+              );
+            })}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ScreenBoundary>
     </SafeAreaProvider>
   );
 }

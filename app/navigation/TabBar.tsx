@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { C, screenColors } from '@/core/theme';
+import { C, screenColors, TAB_CENTER_RISE } from '@/core/theme';
 import { Icon } from '@/core/ui/Icon';
 
 import type { TabItem } from './tabItems';
@@ -63,7 +63,6 @@ export function TabBar({ state, navigation, items, iconSize = 20, rightToLeft = 
 
 const BAR_HEIGHT = 72;
 const CENTER_SIZE = 70;
-const CENTER_RISE = 34;
 
 const styles = StyleSheet.create({
   bar: {
@@ -94,7 +93,7 @@ const styles = StyleSheet.create({
   centerButton: {
     position: 'absolute',
     // Raised so its top stands above the bar's top edge.
-    top: -CENTER_RISE,
+    top: -TAB_CENTER_RISE,
     width: CENTER_SIZE,
     height: CENTER_SIZE,
     borderRadius: CENTER_SIZE / 2,

@@ -2,7 +2,7 @@ import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigat
 import type { ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import { asRouteComponent, type TabScreenMap } from '@/core/navigation';
+import { asRouteComponent, ScreenBoundary, type TabScreenMap } from '@/core/navigation';
 import { corporateTabScreens } from '@/corporate/routes';
 import { driverTabScreens } from '@/driver/routes';
 import { passengerTabScreens } from '@/passenger/routes';
@@ -23,6 +23,9 @@ import {
 
 const noHeader = { headerShown: false } as const;
 
+// A tab whose screen fails shows the failure view above the bar, which stays.
+const tabLayout = ({ children }: { children: ReactNode }) => <ScreenBoundary>{children}</ScreenBoundary>;
+
 type BarOptions = { iconSize?: number; rightToLeft?: boolean };
 
 /** A bottom-tab navigator over these tabs, drawing the app's own bar. */
@@ -34,7 +37,7 @@ function tabNavigator<P extends ParamListBase>(
   const Tab = createBottomTabNavigator<ParamListBase>();
   return function Tabs() {
     return (
-      <Tab.Navigator screenOptions={noHeader} tabBar={Bar}>
+      <Tab.Navigator screenOptions={noHeader} screenLayout={tabLayout} tabBar={Bar}>
         {items.map((item) => (
           <Tab.Screen key={item.name} name={item.name} component={asRouteComponent(screens[item.name])} />
         ))}

@@ -221,6 +221,46 @@ describe('login', () => {
     expect(screen.getByText('signed in as Nour (passenger)')).toBeOnTheScreen();
   });
 
+  describe.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['a list', []],
+    ['a record whose role is no text', { role: 5 }],
+  ])('answered with %s as its user', (_case, answerUser) => {
+    beforeEach(() => {
+      const { accessToken } = server().store.auth.signInAs('u-matron');
+      server().script('POST', '/auth/login', { status: 200, body: { accessToken, user: answerUser } });
+    });
+
+    it('signs in with the profile read after it', async () => {
+      await renderAuth();
+      await act(() => auth.login('matron@mivo.app', 'Matron#2026').then(() => undefined));
+      expect(screen.getByText('signed in as Samia (matron)')).toBeOnTheScreen();
+      expect(JSON.parse((await AsyncStorage.getItem('mivo_user')) ?? '{}').id).toBe('u-matron');
+    });
+
+    it('fails when the profile read fails too, and keeps no token and no user', async () => {
+      server().script('GET', '/users/profile', { status: 500, body: {} });
+      await renderAuth();
+      const error = await failureOf(auth.login('matron@mivo.app', 'Matron#2026'));
+      expect(error.response?.status).toBe(500);
+      expect(screen.getByText('signed out')).toBeOnTheScreen();
+      expect(getToken()).toBeNull();
+      await waitFor(() => expect(secureItems.has('mivo_token')).toBe(false));
+      expect(await AsyncStorage.getItem('mivo_user')).toBeNull();
+    });
+  });
+
+  it('answered with a good user keeps it when the profile read fails', async () => {
+    const { accessToken } = server().store.auth.signInAs('u-matron');
+    const user = { id: 'u-matron', role: 'matron', firstName: 'Samia', email: 'matron@mivo.app' };
+    server().script('POST', '/auth/login', { status: 200, body: { accessToken, user } });
+    server().script('GET', '/users/profile', { status: 500, body: {} });
+    await renderAuth();
+    await act(() => auth.login('matron@mivo.app', 'Matron#2026').then(() => undefined));
+    expect(screen.getByText('signed in as Samia (matron)')).toBeOnTheScreen();
+    expect(JSON.parse((await AsyncStorage.getItem('mivo_user')) ?? '{}')).toEqual(user);
+  });
+
   it('twice leaves one listener of each kind', async () => {
     await renderAuth();
     await act(() => auth.login(PASSENGER.identifier, PASSENGER.password).then(() => undefined));

@@ -12,6 +12,7 @@ import {
 } from 'react';
 
 import { getToken, httpStatus, initToken, onSessionExpired, setToken } from '@/core/api';
+import { isRecord } from '@/core/api/read';
 import {
   createPushListeners,
   currentPushToken,
@@ -40,9 +41,6 @@ export type AuthContextValue = {
 };
 
 const AuthContext = createContext<AuthContextValue | null>(null);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const asUser = (value: unknown): User | null => (isRecord(value) ? (value as User) : null);
 
@@ -188,7 +186,8 @@ export function AuthProvider({ children }: Props) {
       const { data } = await authService.login(identifier, password);
       turnSession();
       setToken(data?.accessToken);
-      const fromAnswer = asUser(data?.user);
+      // Held to the profile's rule: an empty or odd record leaves the profile read to decide.
+      const fromAnswer = isUserRecord(data?.user) ? data.user : null;
       if (fromAnswer) await rememberUser(fromAnswer);
       try {
         await reloadProfile();

@@ -8,6 +8,7 @@ export {
   shadows,
   spacing,
   T,
+  TAB_CENTER_RISE,
   textStyles,
   theme,
   touch,

@@ -77,6 +77,12 @@ export const touch = { minTarget: 44 } as const;
 
 export const zIndex = { base: 0, card: 10, header: 50, overlay: 100, modal: 200, toast: 300 } as const;
 
+/**
+ * How far the tab bar's raised centre button stands above the bar's top edge. A screen's own bottom
+ * bar stands at least this high, or the button would take the taps meant for it.
+ */
+export const TAB_CENTER_RISE = 34;
+
 export const layout = {
   screenPadding: spacing.md,
   cardPadding: spacing.md,

@@ -259,3 +259,38 @@ describe('changing seats', () => {
     expect(reservation.reservedSeats).toBe(2);
   });
 });
+
+describe('free seats', () => {
+  const overBus = () =>
+    server()
+      .store.trips.trips.filter((trip) => trip.availableSeats > trip.vehicle.numOfSeats)
+      .map((trip) => `${trip.id}: ${trip.availableSeats} / ${trip.vehicle.numOfSeats}`);
+
+  it('leave room on every seeded trip for the seats its seeded bookings hold', () => {
+    const { trips } = server().store.trips;
+    const { reservations } = server().store.reservations;
+    const tooMany = trips.filter((trip) => {
+      const held = reservations
+        .filter((r) => r.tripId === trip.id && r.status !== 'cancelled')
+        .reduce((sum, r) => sum + r.reservedSeats, 0);
+      return trip.availableSeats > trip.vehicle.numOfSeats - held;
+    });
+    expect(tooMany.map((trip) => trip.id)).toEqual([]);
+  });
+
+  it('never outnumber the bus once every seeded booking is cancelled', async () => {
+    for (const reservation of [...server().store.reservations.reservations]) {
+      await httpAs(reservation.userId)
+        .patch(`/reservations/${encodeURIComponent(reservation.id)}/cancel`, { reason: 'x' })
+        .catch(() => undefined);
+    }
+    expect(overBus()).toEqual([]);
+  });
+
+  it('never outnumber the bus after fewer seats on a booking its trip did not count', async () => {
+    const { reservation, trip } = bookingIn(24, { reservedSeats: 3, seatNumbers: [1, 2, 3], totalFare: 360 });
+    trip.availableSeats = trip.vehicle.numOfSeats - 1;
+    await httpAs('u-passenger').patch(`/reservations/${reservation.id}/seats`, { seats: 1 });
+    expect(trip.availableSeats).toBe(trip.vehicle.numOfSeats);
+  });
+});

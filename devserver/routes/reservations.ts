@@ -159,7 +159,9 @@ function cancel(store: Store, reservation: ReservationRecord, reason: string): R
     }
     reservation.paymentStatus = 'refunded';
   }
-  if (trip) trip.availableSeats += reservation.reservedSeats;
+  // Never more free seats than the bus has, whatever the bookings on it say.
+  if (trip)
+    trip.availableSeats = Math.min(trip.vehicle.numOfSeats, trip.availableSeats + reservation.reservedSeats);
   reservation.status = 'cancelled';
   reservation.cancelReason = reason;
   reservation.seatNumbers = [];
@@ -222,7 +224,7 @@ function changeSeats(store: Store, reservation: ReservationRecord, seats: number
         ? `Seats updated. ${fareDelta} EGP charged from your wallet.`
         : `Seats updated. ${-fareDelta} EGP refunded to your wallet.`;
   }
-  trip.availableSeats -= diff;
+  trip.availableSeats = Math.min(trip.vehicle.numOfSeats, trip.availableSeats - diff);
   reservation.reservedSeats = seats;
   reservation.seatEditCount += 1;
   if (diff < 0) reservation.seatNumbers = reservation.seatNumbers.slice(0, seats);

@@ -9,6 +9,13 @@ export class ReservationsState {
 
   constructor(now: Date, trips: TripRecord[]) {
     this.reservations = seedReservations(now, trips);
+    // A bus has no more free seats than its seats less those its seeded bookings hold.
+    for (const trip of trips) {
+      const held = this.reservations
+        .filter((r) => r.tripId === trip.id && r.status !== 'cancelled')
+        .reduce((sum, r) => sum + r.reservedSeats, 0);
+      trip.availableSeats = Math.max(0, Math.min(trip.availableSeats, trip.vehicle.numOfSeats - held));
+    }
   }
 
   /** A booking of this user; someone else's booking is as good as missing. */

@@ -1,11 +1,36 @@
 import { json, type Router } from '../http';
 import type { Store } from '../store';
 import { refreshCookie } from './auth';
-import { field, originOf, text, withUser } from './helpers';
+import { field, isEgyptianMobile, originOf, text, withUser } from './helpers';
 import { publicUser } from './usersState';
 
 const EDITABLE_FIELDS = ['firstName', 'lastName', 'phoneNumber'] as const;
 const PLATFORMS = ['android', 'ios'];
+
+// The driver and matron consoles are Arabic only, so their refusals are too.
+const ARABIC_ROLES = ['driver', 'matron'];
+
+const PROFILE_REFUSALS = {
+  en: {
+    blankFirstName: 'First name is required.',
+    badPhone: 'Please enter a valid Egyptian mobile number.',
+  },
+  ar: {
+    blankFirstName: 'الاسم الأول مطلوب.',
+    badPhone: 'من فضلك أدخل رقم موبايل مصري صحيح.',
+  },
+};
+
+/** Why a profile change is refused, in the caller's language; null when it may be saved. */
+function profileRefusal(body: unknown, role: string): string | null {
+  const texts = PROFILE_REFUSALS[ARABIC_ROLES.includes(role) ? 'ar' : 'en'];
+  const firstName = field(body, 'firstName');
+  if (typeof firstName === 'string' && firstName.trim() === '') return texts.blankFirstName;
+  // An empty phone clears the number; anything else must be a mobile number.
+  const phone = field(body, 'phoneNumber');
+  if (typeof phone === 'string' && phone.trim() !== '' && !isEgyptianMobile(phone)) return texts.badPhone;
+  return null;
+}
 
 export function userRoutes(router: Router, store: Store) {
   router.add(
@@ -18,6 +43,9 @@ export function userRoutes(router: Router, store: Store) {
     'PUT',
     '/users/profile',
     withUser(store, (req, user) => {
+      const refusal = profileRefusal(req.body, user.role);
+      // The same sentence under both names: some screens read `error`, others `message`.
+      if (refusal) return json(400, { error: refusal, message: refusal });
       for (const name of EDITABLE_FIELDS) {
         const value = field(req.body, name);
         if (typeof value === 'string') user[name] = value;

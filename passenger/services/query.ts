@@ -10,5 +10,5 @@ export function withValues(query: QueryMembers = {}): Record<string, string | nu
   return kept;
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+// The driver, corporate and wallet readers take the record test from here.
+export { isRecord } from '@/core/api/read';

@@ -1,7 +1,8 @@
 import { apiClient } from '@/core/api';
+import { isRecord, listOf } from '@/core/api/read';
 
 import type { Id, QueryMembers, Reservation } from '../types';
-import { isRecord, withValues } from './query';
+import { withValues } from './query';
 
 type ReservationsBody = { reservations?: Reservation[] };
 type ReservationBody = { reservation?: Reservation } | Reservation;
@@ -29,8 +30,9 @@ export function createReservation(body: Record<string, unknown>) {
   return apiClient.post<{ reservation?: Reservation }>('/trips/reserve', body);
 }
 
+/** The bookings of a list reply; entries that are no record are left out. */
 export function reservationsOf(body: unknown): Reservation[] {
-  return isRecord(body) && Array.isArray(body.reservations) ? (body.reservations as Reservation[]) : [];
+  return isRecord(body) ? (listOf(body, 'reservations') as Reservation[]) : [];
 }
 
 /** The booking of a single-booking reply: its `reservation`, else the body itself. */

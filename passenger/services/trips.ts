@@ -1,7 +1,8 @@
 import { apiClient } from '@/core/api';
+import { isRecord, listOf } from '@/core/api/read';
 
 import type { Id, QueryMembers, Reservation, Stop, Trip } from '../types';
-import { isRecord, withValues } from './query';
+import { withValues } from './query';
 
 type StopsBody = { stops?: Stop[] } | Stop[];
 type TripsBody = { trips?: Trip[] };
@@ -46,12 +47,12 @@ export function getPendingTrips() {
 
 /** The stop list of a stops reply: its `stops`, else the body itself when that is the list. */
 export function stopsOf(body: unknown): Stop[] {
-  if (isRecord(body) && Array.isArray(body.stops)) return body.stops as Stop[];
-  return Array.isArray(body) ? (body as Stop[]) : [];
+  return listOf(body, 'stops') as Stop[];
 }
 
+/** The trips of a list reply; entries that are no record are left out. */
 export function tripsOf(body: unknown): Trip[] {
-  return isRecord(body) && Array.isArray(body.trips) ? (body.trips as Trip[]) : [];
+  return isRecord(body) ? (listOf(body, 'trips') as Trip[]) : [];
 }
 
 /** The trip of a single-trip reply: its `trip`, else the body itself. */

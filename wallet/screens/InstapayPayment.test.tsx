@@ -132,6 +132,8 @@ describe('a transfer for a ride bundle', () => {
     expect(sent('POST', '/trips/reserve')).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Go to Mivo+' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MivoPlus'));
+    // The tabs the transfer was opened over, not a second set of them.
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['PassengerTabs']);
   });
 
   it('shows the server’s message when the transfer is refused', async () => {

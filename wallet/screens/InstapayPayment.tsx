@@ -117,7 +117,8 @@ export function InstapayPayment({ route, navigation }: Props) {
     if (isBooking) {
       navigation.reset({ index: 0, routes: [{ name: 'PassengerTabs', params: { screen: 'MyRides' } }] });
     } else {
-      navigation.navigate('PassengerTabs', { screen: 'MivoPlus' });
+      // The tabs under this screen, not a second set of them above it.
+      navigation.popTo('PassengerTabs', { screen: 'MivoPlus' });
     }
   }
 

@@ -39,6 +39,10 @@ type ToggleProps = IconProps & {
   noBorder?: boolean;
 };
 
+// react-native-web colours the knob of a switch that is on by this prop alone, which the phones'
+// Switch neither knows nor needs: without it the browser build draws a teal knob.
+const ON_KNOB_IN_BROWSER = { activeThumbColor: C.white };
+
 export function ToggleRow({ label, sub, value, onChange, noBorder, ...icon }: ToggleProps) {
   return (
     <View style={[styles.row, !noBorder && styles.border]}>
@@ -50,6 +54,7 @@ export function ToggleRow({ label, sub, value, onChange, noBorder, ...icon }: To
         onValueChange={onChange}
         trackColor={{ false: C.greyLight, true: C.navy }}
         thumbColor={C.white}
+        {...ON_KNOB_IN_BROWSER}
       />
     </View>
   );

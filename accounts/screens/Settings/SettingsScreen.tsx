@@ -22,7 +22,7 @@ import type { AccountsStackParams } from '../../routes';
 
 type Props = StackProps<AccountsStackParams, 'Settings'>;
 
-const LOGO = require('@/assets/icon.png');
+const LOGO = require('@/assets/logo.png');
 
 /** Language, the push switch, the password change, the legal pages and account deletion. */
 export function SettingsScreen({ navigation }: Props) {
@@ -141,7 +141,7 @@ export function SettingsScreen({ navigation }: Props) {
         </View>
 
         <View style={styles.about}>
-          <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+          <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
           <Text style={styles.version}>Version 1.0.0</Text>
         </View>
       </ScrollView>
@@ -164,6 +164,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: C.white, borderRadius: 16, overflow: 'hidden' },
   dangerCard: { marginTop: 22 },
   about: { alignItems: 'center', marginTop: 32 },
-  logo: { width: 56, height: 56, borderRadius: 14 },
+  logo: { width: 56, height: 56, borderRadius: 14, backgroundColor: C.white },
   version: { fontSize: 12, color: C.grey, marginTop: 8 },
 });

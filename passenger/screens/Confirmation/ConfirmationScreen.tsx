@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serverText } from '@/core/api';
+import { amountText, lessDiscount, timesPrice } from '@/core/money';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { openUrl } from '@/core/platform/links';
@@ -90,9 +91,9 @@ function Checkout({ order, navigation }: { order: CheckoutOrder; navigation: Nav
 
   const balance: number | undefined = wallet.data ?? (wallet.isError ? 0 : undefined);
   const balanceLoading = wallet.isPending;
-  const subtotal = seats * pricePerSeat;
+  const subtotal = timesPrice(pricePerSeat, seats);
   const bundleChosen = method === 'mivoplus';
-  const total = bundleChosen ? 0 : Math.max(0, subtotal - discount);
+  const total = bundleChosen ? 0 : lessDiscount(subtotal, discount);
   const balanceText = balance === undefined ? '' : String(Math.round(balance));
   const walletSufficient = balance !== undefined && balance >= total;
   const boardName = stopOf(trip, order.pickupStopId)?.name || 'Origin';
@@ -149,7 +150,7 @@ function Checkout({ order, navigation }: { order: CheckoutOrder; navigation: Nav
     if (method === 'wallet' && !walletSufficient) {
       showAlert(
         'Insufficient Balance',
-        `Your wallet has ${balanceText || '0'} EGP but the total is ${total} EGP.`,
+        `Your wallet has ${balanceText || '0'} EGP but the total is ${amountText(total)} EGP.`,
       );
       return;
     }
@@ -283,25 +284,28 @@ function Checkout({ order, navigation }: { order: CheckoutOrder; navigation: Nav
         )}
 
         <Card title="Price Breakdown">
-          <Row label={`${plural(seats, 'seat', 'seats')} × ${pricePerSeat} EGP`} value={`${subtotal} EGP`} />
+          <Row
+            label={`${plural(seats, 'seat', 'seats')} × ${pricePerSeat} EGP`}
+            value={`${amountText(subtotal)} EGP`}
+          />
           {bundleChosen ? (
             <Row
               label={`Mivo+ coverage (${plural(seats, 'ride', 'rides')})`}
-              value={`-${subtotal} EGP`}
+              value={`-${amountText(subtotal)} EGP`}
               color={screenColors.methodBundle}
             />
           ) : discount !== 0 ? (
             <Row label="Promo discount" value={`-${discount} EGP`} color={C.greenDark} />
           ) : null}
           <View style={styles.rule} />
-          <Row label="Total" value={`${total} EGP`} bold large color={C.navy} />
+          <Row label="Total" value={`${amountText(total)} EGP`} bold large color={C.navy} />
         </Card>
       </ScrollView>
 
       <View style={styles.bottom}>
         <View>
           <Text style={styles.bottomLabel}>Total</Text>
-          <Text style={styles.bottomTotal}>{`${total} EGP`}</Text>
+          <Text style={styles.bottomTotal}>{`${amountText(total)} EGP`}</Text>
         </View>
         <Pressable
           onPress={handleConfirm}

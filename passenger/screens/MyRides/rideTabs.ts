@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/api/read';
+
 import type { Reservation } from '../../types';
 
 export type RideTab = 'Upcoming' | 'Completed' | 'Cancelled';
@@ -47,8 +49,9 @@ const RULES: Record<RideTab, (r: Reservation) => boolean> = {
   Cancelled: isCancelled,
 };
 
-/** The bookings of one tab, in the server's order. */
-export const ridesOf = (list: Reservation[], tab: RideTab) => list.filter(RULES[tab]);
+/** The bookings of one tab, in the server's order; an entry that is no record shows under none. */
+export const ridesOf = (list: readonly unknown[], tab: RideTab) =>
+  list.filter((r): r is Reservation => isRecord(r) && RULES[tab](r as Reservation));
 
 const LIVE = ['scheduled', 'boarding', 'active'];
 

@@ -260,5 +260,8 @@ describe('changing seats and cancelling', () => {
     expect(patches().map((r) => [r.path, r.body])).toEqual([
       ['/reservations/r-1/cancel', { reason: 'Cancelled by passenger' }],
     ]);
+    // Back in the tabs under the ticket, with the sheet closed: nothing to go back to.
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['PassengerTabs']);
+    expect(screen.queryByText('Cancel Booking?')).toBeNull();
   });
 });

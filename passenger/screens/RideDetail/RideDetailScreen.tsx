@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serverText } from '@/core/api';
+import { amountText, timesPrice } from '@/core/money';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { dial, telUrl } from '@/core/platform/links';
@@ -120,7 +121,7 @@ export function RideDetailScreen({ route, navigation }: Props) {
   const fare = money(reservation.totalFare);
   const booked = countOf(reservation.reservedSeats, 1);
   const maxSeats = Math.min(MAX_SEATS, booked + countOf(trip?.availableSeats, 0));
-  const difference = (chosen - booked) * seatPrice(trip);
+  const difference = timesPrice(seatPrice(trip), chosen - booked);
   const pickupName = textOf(pickup?.name) || '—';
   const dropoffName = textOf(dropoff?.name) || '—';
 
@@ -135,7 +136,10 @@ export function RideDetailScreen({ route, navigation }: Props) {
     setCancelError('');
     try {
       await cancelReservation(reservationId, 'Cancelled by passenger');
-      navigation.navigate('PassengerTabs', { screen: 'MyRides' });
+      setCancelOpen(false);
+      setCancelling(false);
+      // Back to the tabs under the ticket: a push would leave the cancelled ticket behind them.
+      navigation.popTo('PassengerTabs', { screen: 'MyRides' });
     } catch (failure) {
       setCancelError(serverText(failure, 'error') ?? 'Cancellation failed');
       setCancelling(false);
@@ -412,12 +416,12 @@ export function RideDetailScreen({ route, navigation }: Props) {
         </View>
         {!isBundle && difference > 0 ? (
           <View style={[styles.preview, { borderWidth: 1, borderColor: C.amber }]}>
-            <Text>{`+${difference} EGP will be charged from your wallet`}</Text>
+            <Text>{`+${amountText(difference)} EGP will be charged from your wallet`}</Text>
           </View>
         ) : null}
         {!isBundle && difference < 0 ? (
           <View style={[styles.preview, { backgroundColor: C.teal }]}>
-            <Text>{`${Math.abs(difference)} EGP will be refunded to your wallet`}</Text>
+            <Text>{`${amountText(Math.abs(difference))} EGP will be refunded to your wallet`}</Text>
           </View>
         ) : null}
         <View style={styles.actionRow}>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { amountText, timesPrice } from '@/core/money';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { C } from '@/core/theme';
@@ -292,7 +293,7 @@ export function TripDetailScreen({ route, navigation }: Props) {
       <View style={styles.bottomBar}>
         <View>
           <Text style={styles.muted}>{`Total (${seats} ${seats === 1 ? 'Seat' : 'Seats'})`}</Text>
-          <Text style={styles.total}>{`${pricePerSeat * seats} EGP`}</Text>
+          <Text style={styles.total}>{`${amountText(timesPrice(pricePerSeat, seats))} EGP`}</Text>
         </View>
         <Pressable
           style={[styles.book, (fullyBooked || !bothChosen) && styles.bookOff]}

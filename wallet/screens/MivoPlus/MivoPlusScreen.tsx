@@ -15,7 +15,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import type { TabProps } from '@/core/navigation';
 import { copyText } from '@/core/platform/clipboard';
-import { C, screenColors } from '@/core/theme';
+import { C, screenColors, TAB_CENTER_RISE } from '@/core/theme';
 import { useMivoPlus } from '@/passenger/hooks/useMivoPlus';
 import type { ActiveMivoPlus, Plan } from '@/passenger/plans';
 import type { PassengerTabParams } from '@/passenger/routes';
@@ -608,12 +608,13 @@ const styles = StyleSheet.create({
   progressUsed: { fontSize: 28, fontWeight: '800', color: C.navy },
   progressTotal: { fontSize: 15, fontWeight: '600', color: C.grey },
   progressLeft: { fontSize: 13, color: C.grey, marginTop: 2 },
-  endSpace: { height: 110 },
+  endSpace: { height: 110 + TAB_CENTER_RISE },
   bar: {
     position: 'absolute',
     start: 0,
     end: 0,
-    bottom: 0,
+    // Clear of the tab bar's raised centre button, which would take taps on the bar's middle.
+    bottom: TAB_CENTER_RISE,
     gap: 8,
     backgroundColor: C.white,
     borderTopWidth: 1,
