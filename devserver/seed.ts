@@ -668,19 +668,24 @@ function pastWeeksTrips(now: Date): TripRecord[] {
   const out = outboundRoute(plan);
   const back = returnRoute(plan, seedStops());
   const trips: TripRecord[] = [];
+  const isFriday = (day: number) => new Date(`${cairoDayAfter(now, day)}T12:00:00Z`).getUTCDay() === FRIDAY;
+  // The day before, when the chosen one falls on a Friday with no run.
+  const runDay = (day: number) => (isFriday(day) ? day - 1 : day);
+  const transferDay = runDay(-11);
+  const calledOffDay = runDay(-16);
   for (let day = -4; day >= -24; day -= 1) {
     const date = cairoDayAfter(now, day);
-    if (new Date(`${date}T12:00:00Z`).getUTCDay() === FRIDAY) continue;
+    if (isFriday(day)) continue;
     const evening = day % 3 === 0;
     const time = evening ? plan.return[0] : plan.outbound[0];
     const route = evening ? back : out;
     const sold = 5 + ((-day * 7) % 9);
-    const transfer = day === -11;
+    const transfer = day === transferDay;
     trips.push(
       makeTrip({
         id: `t-${date}-sv-${hhmm(time.hour, time.minute)}`,
         startTime: cairoInstant(date, time.hour, time.minute).toISOString(),
-        status: day === -16 ? 'cancelled' : 'scheduled',
+        status: day === calledOffDay ? 'cancelled' : 'scheduled',
         direction: evening ? 'sv_to_alex' : 'alex_to_sv',
         expectedDuration: route[route.length - 1].offsetMin,
         pricePerSeat: transfer ? 0 : plan.price,

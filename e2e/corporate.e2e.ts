@@ -97,7 +97,8 @@ describe('the corporate employee in the browser build', () => {
 
     await page.getByText('Book', { exact: true }).click();
     await page.getByText(/^Tomorrow · /).click();
-    const firstShift = page.getByText(/^\d+ \/ \d+ seats$/).first();
+    // The day's last shift: the first ones after midnight may be shuttles the employee already holds.
+    const firstShift = page.getByText(/^\d+ \/ \d+ seats$/).last();
     await firstShift.waitFor();
     await step('tomorrow’s shifts');
     await firstShift.click();

@@ -57,6 +57,12 @@ describe('the corporate home', () => {
 
   it('keeps the other sections when one call fails', async () => {
     server().script('GET', /^\/reservations/, { status: 500, body: { message: 'down' } });
+    // A shift of its own: late in the evening the server's Cairo day has no shift left for today.
+    const shift = makeTrip({
+      id: 't-shift-later',
+      startTime: new Date(Date.now() + 3_600_000).toISOString(),
+    });
+    server().script('GET', '/trips/available', { status: 200, body: { trips: [shift] } });
     await renderRoute('CorporateHome', undefined, { as: 'u-corporate' });
     expect(await screen.findByText('No upcoming trips')).toBeOnTheScreen();
     expect(await screen.findByText("Today's Shifts")).toBeOnTheScreen();
