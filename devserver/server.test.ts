@@ -118,6 +118,14 @@ describe('the stand-in server beside a browser build', () => {
         `${withBuild.url}/osrm/route/v1/driving/29.9038,31.2001;31.017,30.0713?overview=full&geometries=geojson`,
       );
       expect(road.data.code).toBe('Ok');
+      // An image the build lacks is the API's: the company logo, not the app's page.
+      writeFileSync(join(dir, 'icon.png'), 'built icon');
+      expect(String((await axios.get(`${withBuild.url}/icon.png`)).data)).toBe('built icon');
+      const logo = await axios.get<ArrayBuffer>(`${withBuild.url}/companies/c-valeora/logo.png`, {
+        responseType: 'arraybuffer',
+      });
+      expect(logo.headers['content-type']).toBe('image/png');
+      expect(String(logo.data)).not.toContain('the app');
     } finally {
       await withBuild.close();
       rmSync(dir, { recursive: true, force: true });

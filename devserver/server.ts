@@ -16,7 +16,7 @@ import { schoolRoutes } from './routes/school';
 import { supportRoutes } from './routes/support';
 import { tripRoutes } from './routes/trips';
 import { userRoutes } from './routes/users';
-import { isBuildFile, staticReply } from './static';
+import { buildFileReply, isBuildFile, staticReply } from './static';
 import { Store, type StoreOptions } from './store';
 
 /** A scripted answer that replaces the normal one for matching requests. */
@@ -151,7 +151,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (page) return send(res, page);
     }
     if (options.staticDir && method === 'GET' && isBuildFile(url.pathname)) {
-      const asset = staticReply(options.staticDir, url.pathname);
+      const asset = buildFileReply(options.staticDir, url.pathname);
       if (asset) return send(res, asset);
     }
 

@@ -19,6 +19,8 @@ describe('parent formats', () => {
     ['Yassin Adel', 'YA'],
     ['  laila  ', 'L'],
     ['', '?'],
+    ['   ', '?'],
+    [null, '?'],
     ['Omar Ali Hassan', 'OA'],
   ])('initials of %p', (name, expected) => expect(initials(name)).toBe(expected));
 

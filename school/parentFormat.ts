@@ -56,12 +56,13 @@ export function greetKey(hour: number): DictKey {
 }
 
 export function initials(name: string | null | undefined): string {
-  const words = (name || '?').trim().split(/\s+/).filter(Boolean);
-  return words
+  const words = (name ?? '').trim().split(/\s+/).filter(Boolean);
+  const letters = words
     .map((word) => word[0])
     .slice(0, 2)
     .join('')
     .toUpperCase();
+  return letters || '?';
 }
 
 const TINTS = [

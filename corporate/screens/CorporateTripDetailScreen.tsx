@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
   lineDone: { backgroundColor: C.navy },
   stepLabel: { fontSize: 14, paddingTop: 2 },
   label_done: { color: C.navy, fontWeight: '600' },
-  label_current: { color: C.greenDark, fontWeight: '800' },
+  label_current: { color: C.green, fontWeight: '800' },
   label_later: { color: C.grey },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 8 },
   star: { fontSize: 36 },

@@ -121,7 +121,7 @@ describe('the trip screen', () => {
     expect(within(chip(RAML)).getByText(`1 ${AR.passengersWaiting}`)).toBeOnTheScreen();
     fireEvent.press(chip(SPORTING));
     fireEvent.press(card('r-soon-nour').getByRole('button', { name: AR.board }));
-    expect(await card('r-soon-nour').findByText('This booking was cancelled')).toBeOnTheScreen();
+    expect(await card('r-soon-nour').findByText('تم إلغاء هذا الحجز')).toBeOnTheScreen();
   });
 
   it('applies two slow boardings that end in either order', async () => {

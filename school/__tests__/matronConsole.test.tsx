@@ -295,6 +295,20 @@ describe('walk-ins', () => {
     }
   });
 
+  it('closes on a tap on the dimmed area and sends nothing', async () => {
+    await openSheet(typed);
+    fireEvent.press(screen.getByTestId('walk-in-backdrop'));
+    expect(screen.queryByTestId('walk-in-sheet')).toBeNull();
+    expect(walkIns()).toHaveLength(0);
+  });
+
+  it('shows the server’s reason when the parent phone is not a mobile number', async () => {
+    const sheet = await openSheet({ ...typed, parentPhone: '02 2358 1234' });
+    fireEvent.press(sheet.getByRole('button', { name: MATRON_AR.add }));
+    await waitFor(() => expect(fakeAlerts.last()?.message).toMatch(/[\u0600-\u06FF]/));
+    expect(screen.getByTestId('walk-in-sheet')).toBeOnTheScreen();
+  });
+
   it('sends the five texts as typed, closes, lists the walk-in and opens empty next time', async () => {
     const sheet = await openSheet(typed);
     fireEvent.press(sheet.getByRole('button', { name: MATRON_AR.add }));

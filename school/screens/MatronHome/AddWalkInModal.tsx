@@ -60,8 +60,14 @@ export function AddWalkInModal({ visible, onClose, onAdd }: Props) {
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView
         behavior={Platform.select({ ios: 'padding', default: undefined })}
-        style={styles.dim}
+        style={styles.root}
       >
+        <Pressable
+          testID="walk-in-backdrop"
+          accessibilityLabel={MATRON_AR.cancel}
+          style={styles.dim}
+          onPress={onClose}
+        />
         <View style={styles.sheet} testID="walk-in-sheet">
           <Text style={styles.title}>{MATRON_AR.addWalkTitle}</Text>
           <Text style={styles.subtitle}>{MATRON_AR.addWalkSub}</Text>
@@ -92,7 +98,8 @@ export function AddWalkInModal({ visible, onClose, onAdd }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: screenColors.dimmer, direction: 'rtl' },
+  root: { flex: 1, justifyContent: 'flex-end', direction: 'rtl' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: screenColors.dimmer },
   sheet: {
     backgroundColor: C.white,
     borderTopLeftRadius: 20,

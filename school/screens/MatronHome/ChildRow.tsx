@@ -24,7 +24,7 @@ const BADGES: Record<string, { label: string; color: string }> = {
   expected: { label: MATRON_AR.waiting, color: C.grey },
   absent: { label: MATRON_AR.absent, color: C.red },
   boarded: { label: MATRON_AR.onBus, color: C.amber },
-  dropped: { label: MATRON_AR.dropped, color: C.greenDark },
+  dropped: { label: MATRON_AR.dropped, color: C.green },
   no_show: { label: MATRON_AR.noShow, color: C.red },
 };
 

@@ -275,7 +275,7 @@ export function MatronHomeScreen(_props: Props) {
           <View style={styles.stats}>
             <Stat value={expected} label={MATRON_AR.expected} />
             <Stat value={onBus} label={MATRON_AR.onBus} color={C.amber} />
-            <Stat value={dropped} label={MATRON_AR.dropped} color={C.greenDark} />
+            <Stat value={dropped} label={MATRON_AR.dropped} color={C.green} />
             <Stat value={absent} label={MATRON_AR.absent} color={C.red} />
           </View>
           {control}

@@ -77,7 +77,7 @@ export function MatronMapCard({ manifest, isReturn, myPos, nextPickup }: Props) 
         ) : null}
         {pinned.map(({ row, home }, index) => {
           const isNext = row.attendanceId === nextPickup?.attendanceId;
-          const color = isNext ? C.red : isHandled(row.status, isReturn) ? C.greenDark : C.navy;
+          const color = isNext ? C.red : isHandled(row.status, isReturn) ? C.green : C.navy;
           const size = isNext ? 34 : 28;
           return (
             <MapMarker
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: C.greenDark,
+    backgroundColor: C.green,
     alignItems: 'center',
     justifyContent: 'center',
   },
