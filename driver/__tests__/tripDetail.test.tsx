@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { location } from '@/core/platform/location';
+import { C } from '@/core/theme';
 import { AR } from '@/driver/texts';
 import { withDevServer } from '@/test/devServer';
 import { fakeLocation } from '@/test/native/location';
@@ -266,6 +267,17 @@ describe('the status steps', () => {
     expect(screen.queryByLabelText(new RegExp(AR.cashCount))).toBeNull();
     expect(card('gone').getByText(`💵 ${AR.cash}`)).toBeOnTheScreen();
   });
+
+  it.each(['constructor', 'toString', '__proto__'])(
+    'draws the trip and payment status %s as it comes, in grey',
+    async (value) => {
+      serveManifest(value, [row('odd', 'A', 'D1', { paymentStatus: value })]);
+      await openTrip('tx');
+      expect(within(statusChip()).getByText(value)).toHaveStyle({ color: C.grey });
+      expect(card('odd').getByText(value.toLowerCase())).toHaveStyle({ color: C.grey });
+      expect(screen.queryByRole('button', { name: AR.startBoarding })).toBeNull();
+    },
+  );
 
   it('shows an empty list with neither status nor step when the manifest fails', async () => {
     server().script('GET', '/trips/t-soon/reservations', { status: 500, body: { message: 'down' } });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ownValue } from '@/core/api/read';
 import { useSignedInUser } from '@/core/auth';
 import type { TabProps } from '@/core/navigation';
 import { C, screenColors } from '@/core/theme';
@@ -158,7 +159,7 @@ function ScheduleRow({ trip, now, heroColor, onPress }: RowProps) {
   const status = text(trip.status);
   const completed = status === 'completed';
   const late = status === 'scheduled' && startOf(trip) < now;
-  const color = STATUS_COLORS[status] ?? C.grey;
+  const color = ownValue(STATUS_COLORS, status) ?? C.grey;
   const chip = completed ? `✓ ${AR.status.completed}` : late ? AR.now : groupText(AR.status, status);
   return (
     <Pressable

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ownValue } from '@/core/api/read';
 import type { TabProps } from '@/core/navigation';
 import { C, screenColors } from '@/core/theme';
 
@@ -91,7 +92,7 @@ type CardProps = { trip: Trip; onPress: () => void };
 /** One trip of the list: when, which bus, its status and seats. */
 export function TripCard({ trip, onPress }: CardProps) {
   const display = resolvedStatus(trip);
-  const color = STATUS_COLORS[display] ?? C.grey;
+  const color = ownValue(STATUS_COLORS, display) ?? C.grey;
   const plate = text(trip.vehicle?.plateNumber);
   const model = text(trip.vehicle?.model);
   const vehicle = `${plate || AR.noVehicle}${model ? ` · ${model}` : ''}`;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { apiClient, REQUEST_TIMEOUT_MS } from '@/core/api';
+import { C } from '@/core/theme';
 import { MATRON_AR } from '@/school/matronTexts';
 import type { MatronManifestRow, MatronTrip } from '@/school/types';
 import { withDevServer } from '@/test/devServer';
@@ -345,6 +346,16 @@ describe('loading the trip', () => {
     serveTrip({ trip: null });
     await openConsole(MATRON_AR.noTrip);
   });
+
+  it.each(['constructor', 'toString', '__proto__'])(
+    'draws the status %s as it comes in grey',
+    async (status) => {
+      serveTrip(tripAnswer({ status: 'active' }, [pupil(status, { id: 'odd' })]));
+      await openConsole(MATRON_AR.children(1));
+      const badge = within(screen.getByTestId('pupil-odd')).getByText(status);
+      expect(badge).toHaveStyle({ color: C.grey });
+    },
+  );
 
   it('draws a pupil with missing fields and an unknown status without failing', async () => {
     serveTrip(

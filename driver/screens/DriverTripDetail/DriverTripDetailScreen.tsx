@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serverText } from '@/core/api';
+import { ownValue } from '@/core/api/read';
 import type { StackProps } from '@/core/navigation';
 import { C, screenColors } from '@/core/theme';
 
@@ -79,8 +80,7 @@ const STATUS_STEPS: Record<string, Step> = {
   },
 };
 
-const stepOf = (status: string): Step | null =>
-  Object.prototype.hasOwnProperty.call(STATUS_STEPS, status) ? STATUS_STEPS[status] : null;
+const stepOf = (status: string): Step | null => ownValue(STATUS_STEPS, status) ?? null;
 
 const STATUS_COLORS: Record<string, string> = {
   scheduled: C.blue,
@@ -136,7 +136,7 @@ export function DriverTripDetailScreen({ route, navigation }: Props) {
   const waitingSeats = useMemo(() => waitingByStop(rows), [rows]);
   const waitingStopIds = useMemo(() => new Set(waitingSeats.keys()), [waitingSeats]);
   const step = trip ? stepOf(status) : null;
-  const statusColor = STATUS_COLORS[status] ?? C.grey;
+  const statusColor = ownValue(STATUS_COLORS, status) ?? C.grey;
 
   const waitingAt = (stopId: string) =>
     rows.filter((r) => idOf(r.pickupStopId) === stopId && !isCancelled(r) && !hasBoarded(r)).length;

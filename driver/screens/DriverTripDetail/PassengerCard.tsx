@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serverText } from '@/core/api';
+import { ownValue } from '@/core/api/read';
 import { C, screenColors } from '@/core/theme';
 import { money, paymentStatusOf } from '@/passenger/records';
 import { isRecord } from '@/passenger/services/query';
@@ -41,7 +42,7 @@ export function PassengerCard({ row, onBoard, onAlight, ...ctx }: Props) {
   const alighted = hasAlighted(row);
   const cash = isCashRow(row);
   const payStatus = paymentStatusOf(row) || 'pending';
-  const payColor = PAY_COLORS[payStatus] ?? C.grey;
+  const payColor = ownValue(PAY_COLORS, payStatus) ?? C.grey;
   const person = isRecord(row.passenger) ? row.passenger : isRecord(row.user) ? row.user : null;
   const phone = text(person?.phoneNumber);
   const seats = Array.isArray(row.seatNumbers) ? row.seatNumbers : [];

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ownValue } from '@/core/api/read';
 import { showAlert } from '@/core/platform/alert';
 import { dial, telUrl } from '@/core/platform/links';
 import { C } from '@/core/theme';
@@ -38,7 +39,7 @@ export function ChildRow({ row, tripActive, isReturn, busy, onBoard, onDrop, onA
   const { student, status } = row;
   const name = fullName(row);
   const isBusy = busy.has(student.id);
-  const badge = BADGES[status] ?? { label: String(status ?? ''), color: C.grey };
+  const badge = ownValue(BADGES, status) ?? { label: String(status ?? ''), color: C.grey };
   const hasPhone = present(student.parentPhone);
   // A number with nothing to dial ("-", "n/a") still shows, but offers no call.
   const canCall = telUrl(student.parentPhone) !== null;
