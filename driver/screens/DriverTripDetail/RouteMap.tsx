@@ -43,6 +43,12 @@ const FIT_PAIR: EdgePadding = { top: 120, right: 60, bottom: 160, left: 60 };
 const pointOf = (pos: DriverPos): LatLng => ({ latitude: pos.lat, longitude: pos.lng });
 const latLngOf = (stop: MapStop): LatLng => ({ latitude: stop.latitude, longitude: stop.longitude });
 
+function startRegion(driverPos: DriverPos | null, mapStops: MapStop[]): Region | null {
+  if (driverPos) return { ...pointOf(driverPos), latitudeDelta: NEAR_SPAN, longitudeDelta: NEAR_SPAN };
+  const first = mapStops[0];
+  return first ? { ...latLngOf(first), latitudeDelta: WIDE_SPAN, longitudeDelta: WIDE_SPAN } : null;
+}
+
 /**
  * The map tab: the stops in their order, the road through them, the leg from the driver to the
  * next stop with waiting passengers, the next-stop panel and the legend. Its routes and camera
@@ -66,11 +72,12 @@ export function RouteMap({
   const [fullRoute, setFullRoute] = useState<LatLng[] | null>(null);
   const [legRoute, setLegRoute] = useState<LatLng[] | null>(null);
   const [legs] = useState(() => latestRouteRequests());
-  const [initialRegion] = useState<Region | null>(() => {
-    if (driverPos) return { ...pointOf(driverPos), latitudeDelta: NEAR_SPAN, longitudeDelta: NEAR_SPAN };
-    const first = mapStops[0];
-    return first ? { ...latLngOf(first), latitudeDelta: WIDE_SPAN, longitudeDelta: WIDE_SPAN } : null;
-  });
+  // Fixed once there is something to centre on: the tab may open before the manifest arrives.
+  const [initialRegion, setInitialRegion] = useState<Region | null>(() => startRegion(driverPos, mapStops));
+  if (initialRegion === null) {
+    const region = startRegion(driverPos, mapStops);
+    if (region) setInitialRegion(region);
+  }
 
   // What the requests and camera moves below read when they run; kept fresh before they run.
   const latest = useRef({ mapStops, driverPos, origin, target, live });
