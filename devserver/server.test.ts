@@ -50,6 +50,16 @@ describe('the stand-in server', () => {
     expect(error.code).toBe('ECONNABORTED');
   });
 
+  it('can do the work at once and hold the answer past the client’s time-out', async () => {
+    server().script('POST', '/auth/forgot-password', { passThrough: true, holdMs: 600, times: 1 });
+    const http = axios.create({ baseURL: server().url, timeout: 200 });
+    const error = (await http
+      .post('/auth/forgot-password', { email: 'parent@mivo.app' })
+      .catch((e: AxiosError) => e)) as AxiosError;
+    expect(error.response).toBeUndefined();
+    expect(server().store.auth.outbox).toHaveLength(1);
+  });
+
   it.each([
     ['a wrong password', { identifier: 'driver@mivo.app', password: 'nope' }, 401],
     ['an unknown user', { identifier: 'who@mivo.app', password: 'Driver#2026' }, 401],

@@ -30,6 +30,8 @@ export type ScriptedReply = {
   noAnswer?: boolean;
   /** Answer normally after the delay instead of replacing the body. */
   passThrough?: boolean;
+  /** Do the work (or take the scripted answer) at once, then hold the answer this long. */
+  holdMs?: number;
   /** How many requests this script serves; unlimited when missing. */
   times?: number;
 };
@@ -186,6 +188,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       scripted && !scripted.passThrough
         ? { status: scripted.status ?? 200, body: scripted.body, headers: scripted.headers }
         : await answer(req);
+    if (scripted?.holdMs) await new Promise((r) => setTimeout(r, scripted.holdMs));
     send(res, { ...reply, headers: { ...cors, ...reply.headers } });
   }
 
