@@ -245,6 +245,26 @@ describe('overlapping loads', () => {
   });
 });
 
+describe('the busy mark', () => {
+  it('stays on a pupil until a reload asked after the action has landed', async () => {
+    server().store.school.setTripStatus('st-today-am', 'active');
+    await openConsole(MATRON_AR.children(7));
+    const loads = () => requestsTo('GET', /trip\/active/).length;
+    const before = loads();
+    const yassin = () => within(screen.getByTestId('pupil-p-yassin'));
+    // The action's reload and the newer one that replaces it are both slow.
+    server().script('GET', TRIP, { delayMs: 700, passThrough: true, times: 2 });
+    fireEvent.press(yassin().getByRole('button', { name: MATRON_AR.board }));
+    await waitFor(() => expect(loads()).toBe(before + 1));
+    act(() => fakeAppState.set('background'));
+    act(() => fakeAppState.set('active'));
+    await waitFor(() => expect(loads()).toBe(before + 2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(yassin().getByRole('button', { name: MATRON_AR.markAbsent })).toBeDisabled();
+    expect(await yassin().findByText(MATRON_AR.onBus, {}, { timeout: 3000 })).toBeOnTheScreen();
+  });
+});
+
 describe('walk-ins', () => {
   const typed = {
     firstName: ' Sara ',

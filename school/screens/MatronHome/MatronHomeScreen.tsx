@@ -80,7 +80,7 @@ export function MatronHomeScreen(_props: Props) {
   // Not the signed-in-only helper: this screen still draws once as the sign-out lands.
   const auth = useAuth();
   const user = auth?.user ?? null;
-  const { trip, manifest, loading, offline, loadTrip, stopReloading } = useMatronTrip();
+  const { trip, manifest, loading, offline, loadTrip, reloadAfterAction, stopReloading } = useMatronTrip();
   const { myPos, gpsDenied, stopSharing } = useMatronSharing(trip?.id ?? null, trip?.status ?? null);
   const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
   const [isWalkInOpen, setIsWalkInOpen] = useState(false);
@@ -117,7 +117,8 @@ export function MatronHomeScreen(_props: Props) {
     try {
       await operation();
       afterSuccess?.();
-      await loadTrip();
+      // The mark stays until the state after the action is on screen.
+      await reloadAfterAction();
     } catch (error) {
       if (failure === 'sheet') throw error;
       const message = hasAnswer(error) ? (errorText(error) ?? MATRON_AR.actionFailed) : MATRON_AR.notSaved;
