@@ -13,7 +13,7 @@ import { TrackChildCard } from './TrackChildCard';
 import { TrackMapCard } from './TrackMapCard';
 import { useLivePoll } from '../../hooks/useLivePoll';
 import { shortRoute } from '../../parentFormat';
-import { isMoving } from '../../parentLoad';
+import { childrenOf, isMoving } from '../../parentLoad';
 import type { ParentTabParams, SchoolStackParams } from '../../routes';
 import { getChildLive, getMyChildren } from '../../services/schoolService';
 import type { ChildLive } from '../../types';
@@ -51,9 +51,7 @@ export function ParentTrackBusScreen({ route, navigation: tabOrStack }: Props) {
       try {
         const { data } = await getMyChildren();
         // A listed child without an id could not be asked about.
-        const children = (Array.isArray(data?.children) ? data.children : []).filter(
-          (child) => child?.id !== null && child?.id !== undefined,
-        );
+        const children = childrenOf(data);
         if (closed) return;
         if (children.length === 0) {
           setProblem({ key: 'parent.noChildren' });
