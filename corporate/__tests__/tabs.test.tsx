@@ -42,6 +42,12 @@ describe('the corporate home', () => {
     expect(screen.getByRole('button', { name: 'Trip History' })).toBeOnTheScreen();
   });
 
+  it('puts the letter tile in the logo’s place when the image fails to load', async () => {
+    await renderRoute('CorporateHome', undefined, { as: 'u-corporate' });
+    fireEvent(await screen.findByLabelText('Valeora Egypt'), 'error');
+    expect(screen.getByText('V')).toBeOnTheScreen();
+  });
+
   it('gives a female employee the Safety action, which opens the SOS screen', async () => {
     await renderRoute('CorporateHome', undefined, { as: 'u-corporate-2' });
     fireEvent.press(await screen.findByRole('button', { name: 'Safety' }));

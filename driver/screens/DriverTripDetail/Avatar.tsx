@@ -5,7 +5,7 @@ import { C, screenColors } from '@/core/theme';
 const AVATAR_COLORS = [C.navy, C.blue, C.red, screenColors.driverGreen, screenColors.driverAmber];
 
 export function initialsOf(name: string): string {
-  const words = name.split(/\s+/).filter(Boolean);
+  const words = name.split(' ');
   const initials = words
     .slice(0, 2)
     .map((w) => w.charAt(0))
