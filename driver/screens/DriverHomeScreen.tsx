@@ -5,6 +5,7 @@ import { ownValue } from '@/core/api/read';
 import { useSignedInUser } from '@/core/auth';
 import type { TabProps } from '@/core/navigation';
 import { C, screenColors } from '@/core/theme';
+import { textStart } from '@/core/ui';
 
 import { countdownAr, formatDateAr, formatTimeAr } from '../format';
 import { useDriverHome } from '../hooks/useDriverData';
@@ -196,8 +197,8 @@ const styles = StyleSheet.create({
   },
   headerTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   who: { flex: 1, gap: 2 },
-  greeting: { color: C.blueMid, fontSize: 14, textAlign: 'left' },
-  name: { color: C.white, fontSize: 22, fontWeight: '800', textAlign: 'left' },
+  greeting: { color: C.blueMid, fontSize: 14, ...textStart },
+  name: { color: C.white, fontSize: 22, fontWeight: '800', ...textStart },
   availability: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   availabilityText: { color: C.white, fontSize: 13 },
@@ -221,7 +222,7 @@ const styles = StyleSheet.create({
   statValue: { color: C.white, fontSize: 22, fontWeight: '800' },
   statLabel: { color: C.blueMid, fontSize: 12 },
   hero: { marginHorizontal: 16, marginTop: 16, borderRadius: 18, padding: 18, gap: 8 },
-  heroTag: { color: C.white, fontSize: 13, fontWeight: '700', textAlign: 'left' },
+  heroTag: { color: C.white, fontSize: 13, fontWeight: '700', ...textStart },
   heroTimeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heroTime: { color: C.white, fontSize: 32, fontWeight: '800' },
   countdown: {
@@ -234,7 +235,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
   },
-  heroDate: { color: screenColors.whiteA75, fontSize: 13, textAlign: 'left' },
+  heroDate: { color: screenColors.whiteA75, fontSize: 13, ...textStart },
   heroOpen: {
     marginTop: 6,
     backgroundColor: screenColors.whiteA15,
@@ -256,7 +257,7 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: 16, fontWeight: '700', color: C.navy },
   emptyText: { fontSize: 13, color: C.grey },
   section: { marginHorizontal: 16, marginTop: 20, gap: 8 },
-  sectionTitle: { fontSize: 16, fontWeight: '800', color: C.navy, textAlign: 'left' },
+  sectionTitle: { fontSize: 16, fontWeight: '800', color: C.navy, ...textStart },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -271,7 +272,7 @@ const styles = StyleSheet.create({
   rowDone: { opacity: 0.55 },
   rowTime: { fontSize: 15, fontWeight: '800', color: C.navy },
   rowTimeDone: { color: C.grey, textDecorationLine: 'line-through' },
-  rowMeta: { flex: 1, fontSize: 12, color: C.grey, textAlign: 'left' },
+  rowMeta: { flex: 1, fontSize: 12, color: C.grey, ...textStart },
   chip: {
     fontSize: 12,
     fontWeight: '700',
@@ -292,7 +293,7 @@ const styles = StyleSheet.create({
   },
   allTripsIcon: { fontSize: 22 },
   allTripsBody: { flex: 1 },
-  allTripsTitle: { fontSize: 15, fontWeight: '700', color: C.navy, textAlign: 'left' },
-  allTripsText: { fontSize: 12, color: C.grey, textAlign: 'left' },
+  allTripsTitle: { fontSize: 15, fontWeight: '700', color: C.navy, ...textStart },
+  allTripsText: { fontSize: 12, color: C.grey, ...textStart },
   chevron: { fontSize: 22, color: C.grey },
 });

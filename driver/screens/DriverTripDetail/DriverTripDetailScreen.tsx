@@ -6,6 +6,7 @@ import { httpStatus, isNetworkError, serverText } from '@/core/api';
 import { ownValue } from '@/core/api/read';
 import type { StackProps } from '@/core/navigation';
 import { C, screenColors } from '@/core/theme';
+import { textStart } from '@/core/ui';
 
 import { PassengerCard } from './PassengerCard';
 import { RouteMap } from './RouteMap';
@@ -410,8 +411,8 @@ const styles = StyleSheet.create({
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   backText: { fontSize: 22, color: C.navy },
   titleBox: { flex: 1 },
-  title: { fontSize: 17, fontWeight: '700', color: C.navy, textAlign: 'left' },
-  subtitle: { fontSize: 12, color: C.grey, textAlign: 'left' },
+  title: { fontSize: 17, fontWeight: '700', color: C.navy, ...textStart },
+  subtitle: { fontSize: 12, color: C.grey, ...textStart },
   statusChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -490,7 +491,7 @@ const styles = StyleSheet.create({
     backgroundColor: C.redLight,
     padding: 10,
     borderRadius: 10,
-    textAlign: 'left',
+    ...textStart,
     fontSize: 13,
   },
   stepButton: { borderRadius: 14, paddingVertical: 15, alignItems: 'center' },

@@ -5,6 +5,7 @@ import { fetchDrivingRoute, latestRouteRequests } from '@/core/api/routeService'
 import { MapMarker, MapPolyline, MapView } from '@/core/platform/map';
 import type { EdgePadding, LatLng, MapHandle, Region } from '@/core/platform/map.types';
 import { C, screenColors } from '@/core/theme';
+import { textStart } from '@/core/ui';
 
 import {
   formatLegDistance,
@@ -347,8 +348,8 @@ const styles = StyleSheet.create({
     backgroundColor: `${C.navyDark}F2`,
     gap: 4,
   },
-  panelLabel: { color: C.blueMid, fontSize: 12, textAlign: 'left' },
-  panelName: { color: C.white, fontSize: 16, fontWeight: '700', textAlign: 'left' },
+  panelLabel: { color: C.blueMid, fontSize: 12, ...textStart },
+  panelName: { color: C.white, fontSize: 16, fontWeight: '700', ...textStart },
   facts: { flexDirection: 'row', gap: 14 },
   fact: { color: C.white, fontSize: 13 },
   navigate: {

@@ -12,6 +12,7 @@ import {
 
 import { showAlert } from '@/core/platform/alert';
 import { C, screenColors } from '@/core/theme';
+import { textStart } from '@/core/ui';
 
 import { MatronButton } from './MatronButton';
 import { MATRON_AR } from '../../matronTexts';
@@ -107,8 +108,8 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 10,
   },
-  title: { fontSize: 18, fontWeight: '800', color: C.navy },
-  subtitle: { fontSize: 13, color: C.grey, marginBottom: 4 },
+  title: { fontSize: 18, fontWeight: '800', color: C.navy, ...textStart },
+  subtitle: { fontSize: 13, color: C.grey, marginBottom: 4, ...textStart },
   input: {
     borderWidth: 1,
     borderColor: C.greyLight,

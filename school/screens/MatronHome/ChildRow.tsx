@@ -4,7 +4,7 @@ import { ownValue } from '@/core/api/read';
 import { showAlert } from '@/core/platform/alert';
 import { dial, telUrl } from '@/core/platform/links';
 import { C } from '@/core/theme';
-import { Icon } from '@/core/ui';
+import { Icon, textStart } from '@/core/ui';
 
 import { MatronButton } from './MatronButton';
 import { MATRON_AR } from '../../matronTexts';
@@ -139,8 +139,8 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   info: { flex: 1, gap: 3 },
-  name: { fontSize: 16, fontWeight: '700', color: C.navy },
-  detail: { fontSize: 13, color: C.grey },
+  name: { fontSize: 16, fontWeight: '700', color: C.navy, ...textStart },
+  detail: { fontSize: 13, color: C.grey, ...textStart },
   badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { fontSize: 12, fontWeight: '700' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'flex-start' },

@@ -17,7 +17,7 @@ import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { openAppSettings } from '@/core/platform/links';
 import { C, screenColors } from '@/core/theme';
-import { Icon } from '@/core/ui';
+import { Icon, textStart } from '@/core/ui';
 
 import { AddWalkInModal } from './AddWalkInModal';
 import { ChildRow } from './ChildRow';
@@ -331,8 +331,8 @@ const styles = StyleSheet.create({
   },
   logo: { width: 44, height: 44 },
   greeting: { flex: 1 },
-  hello: { fontSize: 18, fontWeight: '800', color: C.navy },
-  role: { fontSize: 13, color: C.grey, marginTop: 2 },
+  hello: { fontSize: 18, fontWeight: '800', color: C.navy, ...textStart },
+  role: { fontSize: 13, color: C.grey, marginTop: 2, ...textStart },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -345,11 +345,11 @@ const styles = StyleSheet.create({
   logoutText: { color: C.red, fontWeight: '700' },
   content: { padding: 16, paddingBottom: 40 },
   warn: { backgroundColor: screenColors.warnPale, borderRadius: 12, padding: 12, marginBottom: 12, gap: 4 },
-  warnText: { color: C.red, fontSize: 14, fontWeight: '600' },
-  gpsText: { color: screenColors.warnDark, fontSize: 14, fontWeight: '600' },
-  gpsLink: { color: screenColors.warnDark, fontSize: 14, textDecorationLine: 'underline' },
+  warnText: { color: C.red, fontSize: 14, fontWeight: '600', ...textStart },
+  gpsText: { color: screenColors.warnDark, fontSize: 14, fontWeight: '600', ...textStart },
+  gpsLink: { color: screenColors.warnDark, fontSize: 14, textDecorationLine: 'underline', ...textStart },
   card: { backgroundColor: C.white, borderRadius: 16, padding: 16, marginBottom: 14, gap: 14 },
-  direction: { fontSize: 15, fontWeight: '700', color: C.navy },
+  direction: { fontSize: 15, fontWeight: '700', color: C.navy, ...textStart },
   stats: { flexDirection: 'row' },
   finished: { fontSize: 16, fontWeight: '700', color: C.greenDark, textAlign: 'center' },
   listHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },

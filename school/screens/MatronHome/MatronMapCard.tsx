@@ -5,7 +5,7 @@ import { dial, telUrl } from '@/core/platform/links';
 import { MapMarker, MapPolyline, MapView } from '@/core/platform/map';
 import type { MapHandle, Region } from '@/core/platform/map.types';
 import { C } from '@/core/theme';
-import { Icon } from '@/core/ui';
+import { Icon, textStart } from '@/core/ui';
 
 import { fullName } from './ChildRow';
 import { etaMin, formatDistance, homeOf, isHandled, km, openMaps, type Point } from '../../matronGeo';
@@ -178,8 +178,8 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   nextInfo: { flex: 1, gap: 2 },
-  nextTitle: { color: C.red, fontWeight: '800', fontSize: 14 },
-  nextName: { color: C.navy, fontSize: 13 },
+  nextTitle: { color: C.red, fontWeight: '800', fontSize: 14, ...textStart },
+  nextName: { color: C.navy, fontSize: 13, ...textStart },
   callButton: {
     width: 40,
     height: 40,

@@ -7,7 +7,7 @@ import { httpStatus, serverText } from '@/core/api';
 import { type DictKey, useLang } from '@/core/i18n';
 import type { StackProps, TabProps } from '@/core/navigation';
 import { C, screenColors } from '@/core/theme';
-import { Icon } from '@/core/ui';
+import { Icon, textStart } from '@/core/ui';
 
 import { TrackChildCard } from './TrackChildCard';
 import { TrackMapCard } from './TrackMapCard';
@@ -173,8 +173,8 @@ export function ParentTrackBusScreen({ route, navigation: tabOrStack }: Props) {
           <View style={styles.safety}>
             <Icon name="shield-check" size={26} color={C.greenDark} />
             <View style={styles.safetyText}>
-              <Text style={styles.safetyTitle}>{t('parent.safetyTitle')}</Text>
-              <Text style={styles.safetySub}>{t('parent.safetySub')}</Text>
+              <Text style={[styles.safetyTitle, isRTL && textStart]}>{t('parent.safetyTitle')}</Text>
+              <Text style={[styles.safetySub, isRTL && textStart]}>{t('parent.safetySub')}</Text>
             </View>
           </View>
         </ScrollView>
@@ -213,7 +213,7 @@ function BusCard({ live, t, isRTL }: { live: ChildLive; t: (key: DictKey) => str
         <View style={styles.busIcon}>
           <Icon name="bus" size={24} color={C.navy} />
         </View>
-        <Text style={styles.busLabel}>{trip?.busLabel || t('parent.schoolBus')}</Text>
+        <Text style={[styles.busLabel, isRTL && textStart]}>{trip?.busLabel || t('parent.schoolBus')}</Text>
         <View
           style={[styles.pill, { backgroundColor: green ? screenColors.parentOnBusPale : C.blueLight }]}
           testID="track-status"
@@ -224,7 +224,7 @@ function BusCard({ live, t, isRTL }: { live: ChildLive; t: (key: DictKey) => str
       </View>
       {/* Names in Latin letters must not turn the line left to right in Arabic, or the arrow
           would point the wrong way. */}
-      <Text style={[styles.routeLine, { writingDirection: isRTL ? 'rtl' : 'ltr' }]}>
+      <Text style={[styles.routeLine, isRTL && textStart, { writingDirection: isRTL ? 'rtl' : 'ltr' }]}>
         {`${route ? `${route} · ` : ''}${start} ${isRTL ? '←' : '→'} ${end}`}
       </Text>
     </View>
