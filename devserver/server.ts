@@ -155,6 +155,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (options.staticDir && method === 'GET' && isBuildFile(url.pathname)) {
       const asset = buildFileReply(options.staticDir, url.pathname);
       if (asset) return send(res, asset);
+      // The browser asks for an icon on its own; a build without one has nothing to say.
+      if (url.pathname === '/favicon.ico') return send(res, { status: 204, headers: cors });
     }
 
     const text = await readBody(incoming);
