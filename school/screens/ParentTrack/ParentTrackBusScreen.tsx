@@ -168,7 +168,7 @@ export function ParentTrackBusScreen({ route, navigation: tabOrStack }: Props) {
       ) : live ? (
         <ScrollView contentContainerStyle={styles.content}>
           <BusCard live={live} t={t} isRTL={isRTL} />
-          <TrackMapCard live={live} showingLast={problem !== null} t={t} />
+          <TrackMapCard live={live} showingLast={problem !== null} t={t} isRTL={isRTL} />
           {live.child && <TrackChildCard live={{ ...live, child: live.child }} t={t} isRTL={isRTL} />}
           <View style={styles.safety}>
             <Icon name="shield-check" size={26} color={C.greenDark} />
