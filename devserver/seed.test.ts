@@ -2,7 +2,8 @@ import axios from 'axios';
 
 import { withDevServer } from '@/test/devServer';
 
-import { makeUser, seedTrips } from './seed';
+import { cairoInstant } from './cairoClock';
+import { makeUser, rideHomeStart, seedSchool, seedTrips } from './seed';
 
 const server = withDevServer();
 
@@ -33,4 +34,27 @@ describe('the demo driver', () => {
       expect(running.map((trip) => trip.id)).toEqual([]);
     },
   );
+});
+
+describe('the school day', () => {
+  // 2026-07-01 is in Cairo summer time (UTC+3).
+  const cairo = (hour: number, minute: number) => cairoInstant('2026-07-01', hour, minute).toISOString();
+  it.each([
+    ['an early morning ride', 6, 45, cairo(14, 30)],
+    ['a morning ride at 12:30', 12, 30, cairo(14, 30)],
+    ['a morning ride at 12:31', 12, 31, cairo(14, 31)],
+    ['an evening ride', 20, 0, cairo(22, 0)],
+    ['a late ride', 22, 10, cairo(23, 30)],
+    ['a ride after 23:30', 23, 40, cairo(23, 40)],
+  ])('starts the ride home after %s', (_case, hour, minute, home) => {
+    expect(rideHomeStart(new Date(cairo(hour, minute)), '2026-07-01').toISOString()).toBe(home);
+  });
+
+  it('puts the ride home on the morning ride’s day, after it', () => {
+    const now = new Date(cairo(18, 0));
+    const { trips } = seedSchool(now);
+    const [am, pm] = ['st-today-am', 'st-today-pm'].map((id) => trips.find((t) => t.id === id)!);
+    expect(pm.date).toBe(am.date);
+    expect(pm.startTime).toBe(cairo(20, 10));
+  });
 });

@@ -1208,6 +1208,8 @@ export type PupilRecord = {
   /** Numbers, numeric text (as some records come from the school's sheets) or nothing. */
   homeLat: number | string | null;
   homeLng: number | string | null;
+  /** The stop the bus calls at for this home, by the name the parents know it. */
+  stopName?: string;
   isWalkIn?: boolean;
 };
 
@@ -1287,6 +1289,7 @@ export function makePupil(overrides: Partial<PupilRecord> = {}): PupilRecord {
     homeAddress: 'Road 9, Maadi',
     homeLat: 29.9602,
     homeLng: 31.2569,
+    stopName: 'Maadi Metro stop',
     ...overrides,
   };
 }
@@ -1328,7 +1331,12 @@ export const seedSchools = (): SchoolRecord[] => [
 ];
 
 const family = { parentId: 'u-parent', parentName: 'Mona Adel', parentPhone: '01222333444' };
-const adelsHome = { homeAddress: 'Road 9, Maadi', homeLat: 29.9602, homeLng: 31.2569 };
+const adelsHome = {
+  homeAddress: 'Road 9, Maadi',
+  homeLat: 29.9602,
+  homeLng: 31.2569,
+  stopName: 'Maadi Metro stop',
+};
 
 /** The pupils of the Maadi bus in pickup order, each with the state of this morning's ride. */
 const seedPupils = (): { pupil: PupilRecord; morning: string }[] => [
@@ -1365,6 +1373,7 @@ const seedPupils = (): { pupil: PupilRecord; morning: string }[] => [
       homeAddress: 'Road 151, Maadi',
       homeLat: 29.9627,
       homeLng: 31.2614,
+      stopName: 'Victoria Square stop',
     }),
     morning: 'boarded',
   },
@@ -1379,6 +1388,7 @@ const seedPupils = (): { pupil: PupilRecord; morning: string }[] => [
       homeAddress: 'Road 105, Maadi',
       homeLat: 29.9655,
       homeLng: 31.2585,
+      stopName: 'Maadi Club stop',
     }),
     morning: 'absent',
   },
@@ -1393,6 +1403,7 @@ const seedPupils = (): { pupil: PupilRecord; morning: string }[] => [
       homeAddress: 'Road 82, Maadi',
       homeLat: 29.958,
       homeLng: 31.253,
+      stopName: 'Horreya Garden stop',
     }),
     morning: 'no_show',
   },
@@ -1407,6 +1418,7 @@ const seedPupils = (): { pupil: PupilRecord; morning: string }[] => [
       homeAddress: 'Road 233, Degla',
       homeLat: '29.9590',
       homeLng: '31.2795',
+      stopName: 'Degla Club stop',
     }),
     morning: 'expected',
   },
@@ -1421,10 +1433,26 @@ const seedPupils = (): { pupil: PupilRecord; morning: string }[] => [
       homeAddress: 'Zahraa El Maadi',
       homeLat: null,
       homeLng: null,
+      stopName: 'Zahraa El Maadi stop',
     }),
     morning: 'expected',
   },
 ];
+
+const HOUR_MS = 60 * 60_000;
+
+/**
+ * The ride home of a school day whose morning ride starts at `morning`: at 14:30 Cairo when that
+ * is two hours or more after the morning start, else two hours after it but by 23:30, and never
+ * before the morning ride.
+ */
+export function rideHomeStart(morning: Date, day: string): Date {
+  const twoHoursOn = morning.getTime() + 2 * HOUR_MS;
+  const halfPastTwo = cairoInstant(day, 14, 30).getTime();
+  if (halfPastTwo >= twoHoursOn) return new Date(halfPastTwo);
+  const latest = cairoInstant(day, 23, 30).getTime();
+  return new Date(Math.max(morning.getTime(), Math.min(twoHoursOn, latest)));
+}
 
 const HISTORY_DAYS = 21;
 const CAIRO_FRIDAY = 5;
@@ -1467,7 +1495,7 @@ export function seedSchool(now = new Date()): SchoolSeed {
       date: cairoDate(now),
       direction: 'return',
       status: 'scheduled',
-      startTime: at(7 * 60),
+      startTime: rideHomeStart(new Date(now.getTime() + 10 * 60_000), cairoDate(now)).toISOString(),
     }),
     () => 'expected',
   );

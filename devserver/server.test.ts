@@ -50,6 +50,16 @@ describe('the stand-in server', () => {
     expect(error.code).toBe('ECONNABORTED');
   });
 
+  it('can do the work at once and hold the answer past the client’s time-out', async () => {
+    server().script('POST', '/auth/forgot-password', { passThrough: true, holdMs: 600, times: 1 });
+    const http = axios.create({ baseURL: server().url, timeout: 200 });
+    const error = (await http
+      .post('/auth/forgot-password', { email: 'parent@mivo.app' })
+      .catch((e: AxiosError) => e)) as AxiosError;
+    expect(error.response).toBeUndefined();
+    expect(server().store.auth.outbox).toHaveLength(1);
+  });
+
   it.each([
     ['a wrong password', { identifier: 'driver@mivo.app', password: 'nope' }, 401],
     ['an unknown user', { identifier: 'who@mivo.app', password: 'Driver#2026' }, 401],
@@ -118,6 +128,14 @@ describe('the stand-in server beside a browser build', () => {
         `${withBuild.url}/osrm/route/v1/driving/29.9038,31.2001;31.017,30.0713?overview=full&geometries=geojson`,
       );
       expect(road.data.code).toBe('Ok');
+      // An image the build lacks is the API's: the company logo, not the app's page.
+      writeFileSync(join(dir, 'icon.png'), 'built icon');
+      expect(String((await axios.get(`${withBuild.url}/icon.png`)).data)).toBe('built icon');
+      const logo = await axios.get<ArrayBuffer>(`${withBuild.url}/companies/c-valeora/logo.png`, {
+        responseType: 'arraybuffer',
+      });
+      expect(logo.headers['content-type']).toBe('image/png');
+      expect(String(logo.data)).not.toContain('the app');
     } finally {
       await withBuild.close();
       rmSync(dir, { recursive: true, force: true });

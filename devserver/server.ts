@@ -16,7 +16,7 @@ import { schoolRoutes } from './routes/school';
 import { supportRoutes } from './routes/support';
 import { tripRoutes } from './routes/trips';
 import { userRoutes } from './routes/users';
-import { isBuildFile, staticReply } from './static';
+import { buildFileReply, isBuildFile, staticReply } from './static';
 import { Store, type StoreOptions } from './store';
 
 /** A scripted answer that replaces the normal one for matching requests. */
@@ -30,6 +30,8 @@ export type ScriptedReply = {
   noAnswer?: boolean;
   /** Answer normally after the delay instead of replacing the body. */
   passThrough?: boolean;
+  /** Do the work (or take the scripted answer) at once, then hold the answer this long. */
+  holdMs?: number;
   /** How many requests this script serves; unlimited when missing. */
   times?: number;
 };
@@ -151,8 +153,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (page) return send(res, page);
     }
     if (options.staticDir && method === 'GET' && isBuildFile(url.pathname)) {
-      const asset = staticReply(options.staticDir, url.pathname);
+      const asset = buildFileReply(options.staticDir, url.pathname);
       if (asset) return send(res, asset);
+      // The browser asks for an icon on its own; a build without one has nothing to say.
+      if (url.pathname === '/favicon.ico') return send(res, { status: 204, headers: cors });
     }
 
     const text = await readBody(incoming);
@@ -186,6 +190,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       scripted && !scripted.passThrough
         ? { status: scripted.status ?? 200, body: scripted.body, headers: scripted.headers }
         : await answer(req);
+    if (scripted?.holdMs) await new Promise((r) => setTimeout(r, scripted.holdMs));
     send(res, { ...reply, headers: { ...cors, ...reply.headers } });
   }
 

@@ -29,6 +29,18 @@ export function isBuildFile(urlPath: string): boolean {
 
 /** Serves the browser build; any unknown page path gets index.html so the app can route it. */
 export function staticReply(dir: string, urlPath: string): Reply | null {
+  return fileReply(dir, urlPath, true);
+}
+
+/**
+ * A file of the browser build, or null when the build holds none at that path: such a path goes
+ * on to the API (the company logos are the server's own images).
+ */
+export function buildFileReply(dir: string, urlPath: string): Reply | null {
+  return fileReply(dir, urlPath, false);
+}
+
+function fileReply(dir: string, urlPath: string, pageWhenMissing: boolean): Reply | null {
   const root = resolve(dir);
   const index = join(root, 'index.html');
   if (!existsSync(index)) return null;
@@ -41,7 +53,9 @@ export function staticReply(dir: string, urlPath: string): Reply | null {
   const file = normalize(join(root, relative));
   // Nothing outside the build folder is ever served.
   const inside = file === root || file.startsWith(root + sep);
-  const target = inside && existsSync(file) && statSync(file).isFile() ? file : index;
+  const found = inside && existsSync(file) && statSync(file).isFile();
+  if (!found && !pageWhenMissing) return null;
+  const target = found ? file : index;
   const body = readFileSync(target);
   return {
     status: 200,

@@ -1,3 +1,5 @@
+import { ownValue } from '@/core/api/read';
+
 /** The driver console's texts: Arabic only, right to left. */
 export const AR = {
   // Home
@@ -137,5 +139,5 @@ export const AR = {
 
 /** A group's text for a raw server value; the raw value itself when the group lacks it. */
 export function groupText(group: Readonly<Record<string, string>>, value: string): string {
-  return Object.prototype.hasOwnProperty.call(group, value) ? group[value] : value;
+  return ownValue(group, value) ?? value;
 }

@@ -92,6 +92,13 @@ describe('the corporate employee in the browser build', () => {
     await page.goto(url);
     await page.getByText(/Good (Morning|Afternoon|Evening), Omar 👋/).waitFor();
     await page.getByText('Quick Actions').waitFor();
+    // The company's logo is the server's image, drawn in the header.
+    const logo = page.getByLabel('Valeora Egypt', { exact: true }).locator('img');
+    await page.waitForFunction(
+      (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
+      await logo.elementHandle(),
+    );
+    assert.equal(await page.getByText('V', { exact: true }).count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Safety' }).count(), 0);
     await step('the employee’s home');
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSession } from './harness';
+import { appSession, textGapToRight } from './harness';
 import { cairoDate } from '../devserver/cairoClock';
 import type { LoggedRequest } from '../devserver/server';
 import { AR } from '../driver/texts';
@@ -85,6 +85,15 @@ describe('the driver runs a trip in the browser build', () => {
     const profileButton = await page.getByRole('button', { name: 'حسابي' }).boundingBox();
     const name = await page.getByText('Mahmoud', { exact: true }).boundingBox();
     assert.ok(profileButton && name && name.x > profileButton.x, 'the home header is not right to left');
+    // Right to left, texts start at the right edge of their column, a Latin name too.
+    for (const text of [
+      page.getByText(/^(صباح الخير|مساء الخير)$/),
+      page.getByText('Mahmoud', { exact: true }),
+      page.getByText(AR.todaysSchedule, { exact: true }),
+    ]) {
+      const gap = await textGapToRight(text);
+      assert.ok(gap >= 0 && gap <= 24, `a text ends ${gap} px before the right edge of its column`);
+    }
     await shot('home with the next trip');
 
     await hero.click();

@@ -3,7 +3,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { type DevServer, startDevServer } from '../devserver/server';
 
@@ -182,3 +182,23 @@ const slug = (text: string) =>
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '')
     .slice(0, 60);
+
+/**
+ * How far the drawn text of an element ends before the inner right edge of its container, in
+ * pixels: measured on the text itself (a range over its contents), not on the element's box,
+ * which spans the column whatever the alignment.
+ */
+export function textGapToRight(text: Locator): Promise<number> {
+  return text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const drawn = range.getBoundingClientRect();
+    const container = element.parentElement ?? element;
+    const style = getComputedStyle(container);
+    const innerRight =
+      container.getBoundingClientRect().right -
+      parseFloat(style.paddingRight) -
+      parseFloat(style.borderRightWidth);
+    return innerRight - drawn.right;
+  });
+}

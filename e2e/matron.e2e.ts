@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSession } from './harness';
+import { appSession, textGapToRight } from './harness';
 import { MATRON_AR } from '../school/matronTexts';
 
 const app = appSession('matron');
@@ -36,6 +36,11 @@ describe('the matron console in the browser build', () => {
     await signInAs('matron');
     await page.goto(url);
     await page.getByText(MATRON_AR.children(7)).waitFor();
+    // The console reads right to left: a pupil's Latin name starts at the right edge too.
+    const gap = await textGapToRight(
+      page.getByTestId('pupil-p-yassin').getByText('Yassin Adel', { exact: true }),
+    );
+    assert.ok(gap >= 0 && gap <= 24, `the pupil's name ends ${gap} px before the right edge of its column`);
     await step('morning ride before the start');
 
     await page.getByRole('button', { name: MATRON_AR.startRide }).click();

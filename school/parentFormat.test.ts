@@ -1,4 +1,4 @@
-import { greetKey, initials, parseDay, shortRoute, upcomingDays } from './parentFormat';
+import { fmtTime, greetKey, initials, parseDay, shortRoute, upcomingDays } from './parentFormat';
 
 describe('parent formats', () => {
   it.each([
@@ -19,8 +19,16 @@ describe('parent formats', () => {
     ['Yassin Adel', 'YA'],
     ['  laila  ', 'L'],
     ['', '?'],
+    ['   ', '?'],
+    [null, '?'],
     ['Omar Ali Hassan', 'OA'],
   ])('initials of %p', (name, expected) => expect(initials(name)).toBe(expected));
+
+  it('gives a time as one left-to-right run, and a missing one as a dash', () => {
+    expect(fmtTime('2026-03-02T19:31:00Z', true)).toMatch(/^\u2066\d{1,2}:31\s?[AP]M\u2069$/);
+    expect(fmtTime(null)).toBe('—');
+    expect(fmtTime('soon')).toBe('—');
+  });
 
   it('takes a date-only text as that calendar day in the phone zone', () => {
     const day = parseDay('2026-03-02')!;

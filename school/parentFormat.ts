@@ -34,11 +34,13 @@ export function fmtTime(iso: string | null | undefined, hour12?: boolean): strin
   if (!iso) return '—';
   const date = new Date(iso);
   if (Number.isNaN(date.getTime())) return '—';
-  return date.toLocaleTimeString(undefined, {
+  const time = date.toLocaleTimeString(undefined, {
     hour: 'numeric',
     minute: '2-digit',
     ...(hour12 === undefined ? {} : { hour12 }),
   });
+  // One left-to-right run, so inside an Arabic line "9:31 PM" does not read "PM 9:31".
+  return `\u2066${time}\u2069`;
 }
 
 /** The part of a route name after its last em dash, unless it only repeats the bus label. */
@@ -56,12 +58,13 @@ export function greetKey(hour: number): DictKey {
 }
 
 export function initials(name: string | null | undefined): string {
-  const words = (name || '?').trim().split(/\s+/).filter(Boolean);
-  return words
+  const words = (name ?? '').trim().split(/\s+/).filter(Boolean);
+  const letters = words
     .map((word) => word[0])
     .slice(0, 2)
     .join('')
     .toUpperCase();
+  return letters || '?';
 }
 
 const TINTS = [

@@ -1,5 +1,15 @@
+import { listOf, textOf } from '@/core/api/read';
+
 import { getChildToday } from './services/schoolService';
 import type { Child, TodayRide } from './types';
+
+/** The children of a children answer; an entry without an id cannot be asked about and is left out. */
+export function childrenOf(body: unknown): Child[] {
+  return listOf(body, 'children').flatMap((raw) => {
+    const id = typeof raw.id === 'string' || typeof raw.id === 'number' ? String(raw.id) : '';
+    return id === '' ? [] : [{ ...raw, id, firstName: textOf(raw.firstName) } as Child];
+  });
+}
 
 /** Every child's rides of the day, asked for all at once; a child whose call fails has none. */
 export async function todayRowsOf(children: Child[]): Promise<Record<string, TodayRide[]>> {

@@ -1,3 +1,4 @@
+import { ownValue } from '@/core/api/read';
 import { screenColors } from '@/core/theme';
 import { sortedStops } from '@/passenger/records';
 import { isRecord } from '@/passenger/services/query';
@@ -40,7 +41,7 @@ export function statusOf(payment: Payment): string {
 }
 
 /** A status the table lacks takes the paid colours. */
-export const badgeColorsOf = (status: string): BadgeColors => statusColors[status] ?? PAID;
+export const badgeColorsOf = (status: string): BadgeColors => ownValue(statusColors, status) ?? PAID;
 
 /** `amount`, else `totalFare` when the amount is missing, 0 or no number; else 0. */
 export function amountOf(payment: Payment): number {
@@ -56,8 +57,8 @@ export function amountOf(payment: Payment): number {
  */
 export function methodLabelOf(payment: Payment): string {
   const method = textOf(payment.method);
-  if (method) return methodLabels[method] ?? method;
-  return methodLabels[textOf(payment.paymentMethod)] ?? '—';
+  if (method) return ownValue(methodLabels, method) ?? method;
+  return ownValue(methodLabels, textOf(payment.paymentMethod)) ?? '—';
 }
 
 /** "First stop → last stop" of the booking's trip, by stop order; null with fewer than two stops. */

@@ -96,7 +96,7 @@ export function SchoolLoginScreen({ navigation }: Props) {
             <TextInput
               value={email}
               onChangeText={handleEmail}
-              placeholder="parent@alexschool.edu.eg"
+              placeholder="parent@nilevalleyschool.edu.eg"
               placeholderTextColor={C.greyFaint}
               keyboardType="email-address"
               autoCapitalize="none"

@@ -8,6 +8,7 @@ import {
   httpStatus,
   isNetworkError,
   NETWORK_MESSAGE,
+  serverField,
   serverText,
   toUserMessage,
 } from './errors';
@@ -111,5 +112,10 @@ describe('serverText', () => {
     ['nothing without an answer', new Error('boom'), 'error', null],
   ] as const)('reads %s', (_case, error, first, expected) => {
     expect(serverText(error, first)).toBe(expected);
+  });
+
+  it('reads one field alone with serverField', () => {
+    expect(serverField(answered(400, { error: 'Phone taken' }), 'message')).toBeNull();
+    expect(serverField(both, 'message')).toBe('Too late to cancel');
   });
 });

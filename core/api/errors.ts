@@ -46,11 +46,15 @@ type TextField = 'message' | 'error';
  * non-blank text counts; null when neither holds any.
  */
 export function serverText(error: unknown, first: TextField): string | null {
+  return serverField(error, first) ?? serverField(error, first === 'message' ? 'error' : 'message');
+}
+
+/** The server's own text in that one field of a failed call's body; null when it holds none. */
+export function serverField(error: unknown, field: TextField): string | null {
   const body = asFailedCall(error).response?.data;
   if (body === null || typeof body !== 'object') return null;
-  const fields = body as Record<string, unknown>;
-  const second: TextField = first === 'message' ? 'error' : 'message';
-  return [fields[first], fields[second]].find(isText) ?? null;
+  const value = (body as Record<string, unknown>)[field];
+  return isText(value) ? value : null;
 }
 
 // Only text ever reaches the screen: a record or list in the body is not a message.

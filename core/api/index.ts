@@ -12,6 +12,7 @@ export {
   httpStatus,
   isNetworkError,
   NETWORK_MESSAGE,
+  serverField,
   serverText,
   toUserMessage,
 } from './errors';

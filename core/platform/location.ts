@@ -24,6 +24,13 @@ function toLocationError(error: unknown): LocationError {
 const accuracy = (high?: boolean) => (high ? ExpoLocation.Accuracy.High : ExpoLocation.Accuracy.Balanced);
 
 export const location = {
+  async isAvailable() {
+    try {
+      return await ExpoLocation.hasServicesEnabledAsync();
+    } catch {
+      return false;
+    }
+  },
   async requestPermission() {
     const { status } = await ExpoLocation.requestForegroundPermissionsAsync();
     return status === ExpoLocation.PermissionStatus.GRANTED;

@@ -35,6 +35,8 @@ export type WatchOptions = {
 };
 
 export interface LocationService {
+  /** Whether the phone offers a location service at all (switched on, or present in the browser). */
+  isAvailable(): Promise<boolean>;
   /** Asks for foreground permission; true when granted. */
   requestPermission(): Promise<boolean>;
   hasPermission(): Promise<boolean>;

@@ -29,6 +29,7 @@ async function permissionState(): Promise<PermissionState | null> {
 }
 
 export const location = {
+  isAvailable: async () => geolocation() !== null,
   // The browser asks the user on the first position request; a refusal comes back as code 1.
   requestPermission: async () => geolocation() !== null && (await permissionState()) !== 'denied',
   hasPermission: async () => (await permissionState()) === 'granted',

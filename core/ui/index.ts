@@ -7,3 +7,4 @@ export { RadioMark } from './RadioMark';
 export { SchoolCorporateIcon } from './SchoolCorporateIcon';
 export { SelectInput, type SelectOption } from './SelectInput';
 export { ListRowSkeleton, Skeleton, StatCardSkeleton, TripCardSkeleton } from './Skeleton';
+export { textStart } from './rtl';

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation/AppNavigator';
+import { location } from '@/core/platform/location';
+import type { Fix } from '@/core/platform/location.types';
 import { makeTrip, makeUser } from '@/devserver/seed';
 import { withDevServer } from '@/test/devServer';
 import { useFixedClock } from '@/test/helpers';
@@ -38,6 +40,12 @@ describe('the corporate home', () => {
     expect(screen.getByText('Recent Trips')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Safety' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Trip History' })).toBeOnTheScreen();
+  });
+
+  it('puts the letter tile in the logo’s place when the image fails to load', async () => {
+    await renderRoute('CorporateHome', undefined, { as: 'u-corporate' });
+    fireEvent(await screen.findByLabelText('Valeora Egypt'), 'error');
+    expect(screen.getByText('V')).toBeOnTheScreen();
   });
 
   it('gives a female employee the Safety action, which opens the SOS screen', async () => {
@@ -182,6 +190,40 @@ describe('the corporate profile', () => {
     });
     fakeAlerts.press('OK');
     await waitFor(() => expect(currentRoute()).not.toBe('CorporateAddressSetup'));
+  });
+
+  it('says location is unavailable when the phone offers no service, and asks for no fix', async () => {
+    fakeLocation.servicesEnabled = false;
+    const fix = jest.spyOn(location, 'getCurrentPosition');
+    await renderRoute('CorporateAddressSetup', undefined, { as: 'u-corporate-2' });
+    fireEvent.press(screen.getByRole('button', { name: '📍 My Location' }));
+    await waitFor(() =>
+      expect(fakeAlerts.last()).toMatchObject({
+        title: 'Unavailable',
+        message: 'Location services not available.',
+      }),
+    );
+    expect(fix).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: '📍 My Location' })).toBeEnabled();
+    fix.mockRestore();
+  });
+
+  it('lets a fix that ends after the screen closed change nothing', async () => {
+    fakeLocation.hangs = true;
+    let answer: (value: Fix) => void = () => {};
+    const fix = jest
+      .spyOn(location, 'getCurrentPosition')
+      .mockImplementation(() => new Promise<Fix>((resolve) => (answer = resolve)));
+    await renderRoute('CorporateAddressSetup', undefined, { as: 'u-corporate-2' });
+    fireEvent.press(screen.getByRole('button', { name: '📍 My Location' }));
+    await waitFor(() => expect(fix).toHaveBeenCalled());
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()).not.toBe('CorporateAddressSetup'));
+    await act(async () =>
+      answer({ latitude: 30, longitude: 31, accuracy: 5, heading: null, speed: null, timestamp: 0 }),
+    );
+    expect(fakeAlerts.shown).toEqual([]);
+    fix.mockRestore();
   });
 
   it('alerts when no position can be found', async () => {

@@ -39,6 +39,15 @@ const pressAlertButton = (title: string, text: string) => {
   act(() => button?.onPress?.());
 };
 
+/** Under fake time: lets the app's short timers run, a few milliseconds at a time, until the text shows. */
+async function shows(text: string) {
+  for (let step = 0; step < 200 && screen.queryByText(text) === null; step += 1) {
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    await act(() => untilReal(() => true));
+  }
+  expect(screen.getByText(text)).toBeOnTheScreen();
+}
+
 describe('trip detail', () => {
   it.each([
     ['more than two hours ahead', 2 * HOUR_MS + 1000, true],
@@ -52,6 +61,31 @@ describe('trip detail', () => {
     expect(screen.getByText('📍 Track Bus')).toBeOnTheScreen();
     expect(screen.getByLabelText(`QR code ${id}`)).toBeOnTheScreen();
     expect(screen.queryByText('Cancel Booking') !== null).toBe(offered);
+  });
+
+  it('takes the cancel away as the two-hour mark passes on a screen left open', async () => {
+    useFakeTime();
+    const id = bookingLeavingAt(Date.now() + 2 * HOUR_MS + 60_000);
+    await renderRoute('CorporateTripDetail', { bookingId: id }, { as: 'u-corporate' });
+    await shows('Cancel Booking');
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    expect(screen.getByText('Cancel Booking')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(90_000));
+    expect(screen.queryByText('Cancel Booking')).toBeNull();
+    expect(screen.getByText('Boarding QR Code')).toBeOnTheScreen();
+  });
+
+  it('sends nothing when the question stood open past the mark', async () => {
+    useFakeTime();
+    const id = bookingLeavingAt(Date.now() + 2 * HOUR_MS + 60_000);
+    await renderRoute('CorporateTripDetail', { bookingId: id }, { as: 'u-corporate' });
+    await shows('Cancel Booking');
+    fireEvent.press(screen.getByText('Cancel Booking'));
+    await act(() => jest.advanceTimersByTimeAsync(2 * 60_000));
+    pressAlertButton('Cancel Booking', 'Cancel Booking');
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(server().requests.filter((r) => r.method === 'PATCH')).toEqual([]);
+    expect(screen.queryByText('Cancel Booking')).toBeNull();
   });
 
   it('cancels after asking, then goes back', async () => {

@@ -78,6 +78,14 @@ describe('the work e-mail sign-in', () => {
     expect(screen.getByText('C')).toBeOnTheScreen();
   });
 
+  it('draws the navy tile when the logo image fails to load', async () => {
+    const logo = 'http://127.0.0.1:9/companies/c-valeora/logo.png';
+    await renderRoute('CorporatePassword', { email: 'a@b.example', company: { ...VALEORA, logo } });
+    fireEvent(screen.getByLabelText('Valeora Egypt logo'), 'error');
+    expect(screen.getByText('V')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Valeora Egypt logo')).toBeNull();
+  });
+
   it('sends a password of spaces as it is and signs the employee in to the corporate tabs', async () => {
     await renderRoute('CorporatePassword', { email: 'salma.nabil@valeo-eg.example', company: VALEORA });
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -37,18 +37,34 @@ export function CorporateAddressSetupScreen({ navigation }: Props) {
   const [notes, setNotes] = useState('');
   const save = useBusyAction();
   const [locating, setLocating] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   async function handleMyLocation() {
+    if (locating) return;
+    if (!(await location.isAvailable())) {
+      if (mounted.current) showAlert('Unavailable', 'Location services not available.');
+      return;
+    }
+    if (!mounted.current) return;
     setLocating(true);
     try {
       const fix = await location.getCurrentPosition({ highAccuracy: true, timeoutMs: 10_000 });
+      // The employee may have left the screen while the fix was coming: then it changes nothing.
+      if (!mounted.current) return;
       const found = { latitude: fix.latitude, longitude: fix.longitude };
       setPin(found);
       map.current?.animateToRegion({ ...found, latitudeDelta: FOUND_SPAN, longitudeDelta: FOUND_SPAN }, 600);
     } catch {
-      showAlert('Error', 'Could not get your location. Please enable Location permission.');
+      if (mounted.current)
+        showAlert('Error', 'Could not get your location. Please enable Location permission.');
     } finally {
-      setLocating(false);
+      if (mounted.current) setLocating(false);
     }
   }
 

@@ -1,6 +1,5 @@
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -14,6 +13,7 @@ import { useSignedInUser } from '@/core/auth';
 import type { TabProps } from '@/core/navigation';
 import { C } from '@/core/theme';
 
+import { CompanyLogo } from '../components/CompanyLogo';
 import { HOME_STATUSES, StatusChip } from '../components/StatusChip';
 import {
   arabicDate,
@@ -65,18 +65,16 @@ export function CorporateHomeScreen({ navigation }: Props) {
       >
         <View style={styles.header}>
           <View style={styles.brand}>
-            {logo ? (
-              <Image
-                source={{ uri: logo }}
-                style={styles.logo}
-                resizeMode="contain"
-                accessibilityLabel={companyName}
-              />
-            ) : (
-              <View style={[styles.logo, styles.logoTile]}>
-                <Text style={styles.logoLetter}>{companyName.charAt(0) || 'C'}</Text>
-              </View>
-            )}
+            <CompanyLogo
+              uri={logo}
+              style={styles.logo}
+              accessibilityLabel={companyName}
+              fallback={
+                <View style={[styles.logo, styles.logoTile]}>
+                  <Text style={styles.logoLetter}>{companyName.charAt(0) || 'C'}</Text>
+                </View>
+              }
+            />
             <Text style={styles.company} numberOfLines={1}>
               {companyName || 'Corporate'}
             </Text>

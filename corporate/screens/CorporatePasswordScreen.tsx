@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBusyAction } from '@/accounts/hooks/useBusyAction';
 import { GENERIC_MESSAGE, httpStatus, NETWORK_MESSAGE, serverText } from '@/core/api';
@@ -7,6 +7,7 @@ import { useAuth } from '@/core/auth';
 import type { StackProps } from '@/core/navigation';
 import { C } from '@/core/theme';
 
+import { CompanyLogo } from '../components/CompanyLogo';
 import { signInStyles, WorkButton, WorkField, WorkSignInFrame } from '../components/WorkSignIn';
 import type { CorporateStackParams } from '../routes';
 
@@ -50,18 +51,16 @@ export function CorporatePasswordScreen({ route, navigation }: Props) {
   return (
     <WorkSignInFrame onBack={() => navigation.goBack()}>
       <View style={styles.brand}>
-        {company?.logo ? (
-          <Image
-            source={{ uri: company.logo }}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel={`${name} logo`}
-          />
-        ) : (
-          <View style={[styles.logo, styles.tile]}>
-            <Text style={styles.tileText}>{name.charAt(0) || 'C'}</Text>
-          </View>
-        )}
+        <CompanyLogo
+          uri={company?.logo ?? ''}
+          style={styles.logo}
+          accessibilityLabel={`${name} logo`}
+          fallback={
+            <View style={[styles.logo, styles.tile]}>
+              <Text style={styles.tileText}>{name.charAt(0) || 'C'}</Text>
+            </View>
+          }
+        />
         <Text style={styles.company}>{name}</Text>
         <Text style={styles.powered}>powered by MIVO</Text>
       </View>

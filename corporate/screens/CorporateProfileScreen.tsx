@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth, useSignedInUser } from '@/core/auth';
@@ -9,6 +9,7 @@ import { showAlert } from '@/core/platform/alert';
 import { openFirstOf } from '@/core/platform/links';
 import { C } from '@/core/theme';
 
+import { CompanyLogo } from '../components/CompanyLogo';
 import { ProfileRow } from '../components/ProfileRow';
 import { textOf } from '../format';
 import { useProfileStore } from '../hooks/useCorporateTabs';
@@ -26,8 +27,8 @@ export function CorporateProfileScreen({ navigation }: Props) {
   const auth = useAuth();
   const { address, contact, switches, setSwitch } = useProfileStore();
 
-  const first = textOf(user.firstName);
-  const last = textOf(user.lastName);
+  const first = textOf(user.firstName).trim();
+  const last = textOf(user.lastName).trim();
   const name = [first, last].filter(Boolean).join(' ') || 'Corporate User';
   const initials = `${first.charAt(0)}${last.charAt(0)}`.toUpperCase() || 'C';
   const email = textOf(user.email);
@@ -51,7 +52,7 @@ export function CorporateProfileScreen({ navigation }: Props) {
           <Text style={styles.name}>{name}</Text>
           <Text style={styles.email}>{email}</Text>
           <View style={styles.company}>
-            {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" /> : null}
+            <CompanyLogo uri={logo} style={styles.logo} fallback={null} />
             <Text style={styles.companyText}>{companyName || 'Corporate'}</Text>
           </View>
         </View>

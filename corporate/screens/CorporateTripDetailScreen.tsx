@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serverText } from '@/core/api';
+import { ownValue } from '@/core/api/read';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { C, screenColors } from '@/core/theme';
@@ -21,6 +22,8 @@ type Props = StackProps<CorporateStackParams, 'CorporateTripDetail'>;
 
 /** No cancelling in the last two hours before departure. */
 const CANCEL_CUTOFF_MS = 2 * 60 * 60 * 1000;
+// A timer cannot wait longer than this; a later mark is waited for in steps.
+const LONGEST_TIMER_MS = 2_147_483_647;
 
 const STEPS = [
   'Booking Confirmed',
@@ -46,8 +49,11 @@ const STEP_OF_STATUS: Record<string, number> = {
 
 const AHEAD_STATUSES = ['confirmed', 'pending', 'scheduled', 'dispatched', 'approaching', 'boarding'];
 
-/** What the screen makes of a booking, against the phone's clock. */
-function tripStateOf(booking: Partial<Booking>, now: number) {
+/**
+ * What the screen makes of a booking, against the phone's clock at this moment: each draw reads
+ * it afresh, and a timer redraws the screen when the two-hour mark passes.
+ */
+function tripStateOf(booking: Partial<Booking>, now = Date.now()) {
   const status = textOf(booking.status).toLowerCase();
   const tripStatus = textOf(booking.tripStatus).toLowerCase();
   const ahead = AHEAD_STATUSES.includes(status) && tripStatus !== 'completed' && tripStatus !== 'cancelled';
@@ -55,7 +61,7 @@ function tripStateOf(booking: Partial<Booking>, now: number) {
   const departure = Date.parse(textOf(booking.departureTime));
   const cancellable = ahead && Number.isFinite(departure) && departure - now > CANCEL_CUTOFF_MS;
   const timelineStatus = (textOf(booking.tripStatus) || textOf(booking.status)).toLowerCase();
-  return { ahead, over, cancellable, currentStep: STEP_OF_STATUS[timelineStatus] ?? 0 };
+  return { ahead, over, cancellable, currentStep: ownValue(STEP_OF_STATUS, timelineStatus) ?? 0 };
 }
 
 export function CorporateTripDetailScreen({ route, navigation }: Props) {
@@ -67,8 +73,8 @@ export function CorporateTripDetailScreen({ route, navigation }: Props) {
   const [comment, setComment] = useState('');
   const [rated, setRated] = useState(false);
 
-  // Opened once; the two-hour rule is read against the clock of that moment.
-  const [openedAt] = useState(() => Date.now());
+  // Bumped to redraw when the two-hour mark passes on a screen left open.
+  const [, setClockTurn] = useState(0);
   const ratedBefore = typeof booking?.rating === 'number' && booking.rating > 0;
 
   // A trip link carries no booking id: the booking found for the trip stands in for it.
@@ -90,6 +96,20 @@ export function CorporateTripDetailScreen({ route, navigation }: Props) {
     }
   }
 
+  const departureMs = Date.parse(textOf(booking?.departureTime));
+
+  // One timer to the two-hour mark, so the cancel button goes as the mark passes.
+  useEffect(() => {
+    if (!Number.isFinite(departureMs)) return;
+    const untilMark = departureMs - CANCEL_CUTOFF_MS - Date.now();
+    if (untilMark < 0) return;
+    const timer = setTimeout(
+      () => setClockTurn((turn) => turn + 1),
+      Math.min(untilMark + 1, LONGEST_TIMER_MS),
+    );
+    return () => clearTimeout(timer);
+  }, [departureMs, targetId]);
+
   function handleCancel() {
     showAlert('Cancel Booking', 'Are you sure you want to cancel this booking?', [
       { text: 'Keep', style: 'cancel' },
@@ -98,7 +118,12 @@ export function CorporateTripDetailScreen({ route, navigation }: Props) {
   }
 
   async function confirmCancel() {
-    if (targetId === undefined) return;
+    if (targetId === undefined || !booking) return;
+    // The question may have stood open past the mark: then nothing is sent, and the button goes.
+    if (!tripStateOf(booking).cancellable) {
+      setClockTurn((turn) => turn + 1);
+      return;
+    }
     const result = await cancel.run(targetId);
     if (!result) return;
     if (result.ok) navigation.goBack();
@@ -109,7 +134,7 @@ export function CorporateTripDetailScreen({ route, navigation }: Props) {
   if (!booking) return <BookingNotFound actionLabel="Go Back" onAction={() => navigation.goBack()} />;
 
   const shift: Partial<Booking['shift']> = booking.shift ?? {};
-  const { ahead, over, cancellable, currentStep } = tripStateOf(booking, openedAt);
+  const { ahead, over, cancellable, currentStep } = tripStateOf(booking);
   const qrText = passTextOf({ qrCode: booking.qrCode, id: booking.id });
   const departure = textOf(booking.departureTime) || textOf(shift.startTime);
   const longDate = formatLongDate(textOf(booking.departureTime) || textOf(shift.date));
@@ -290,7 +315,7 @@ const styles = StyleSheet.create({
   lineDone: { backgroundColor: C.navy },
   stepLabel: { fontSize: 14, paddingTop: 2 },
   label_done: { color: C.navy, fontWeight: '600' },
-  label_current: { color: C.greenDark, fontWeight: '800' },
+  label_current: { color: C.green, fontWeight: '800' },
   label_later: { color: C.grey },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 8 },
   star: { fontSize: 36 },

@@ -32,7 +32,7 @@ export function corporateRoutes(router: Router, store: Store) {
   });
 
   router.add('GET', '/companies/:id/logo.png', (req) => {
-    const file = LOGOS[req.params.id];
+    const file = Object.prototype.hasOwnProperty.call(LOGOS, req.params.id) ? LOGOS[req.params.id] : null;
     if (!file) return json(404, { message: 'No logo' });
     return {
       status: 200,

@@ -61,10 +61,19 @@ function manifestTrip(store: Store, trip: TripRecord) {
 
 const byStart = (a: TripRecord, b: TripRecord) => Date.parse(a.startTime) - Date.parse(b.startTime);
 
+// The driver's console shows these refusals as they come, and it is in Arabic only.
+const STATUS_AR: Record<TripStatus, string> = {
+  scheduled: 'مجدولة',
+  boarding: 'في مرحلة صعود الركاب',
+  active: 'جارية',
+  completed: 'مكتملة',
+  cancelled: 'ملغاة',
+};
+
 /** Moves the trip one step on, or refuses when it does not stand where the step starts. */
 function step(store: Store, trip: TripRecord, from: TripStatus, to: TripStatus, refusal: string): Reply {
   const status = store.trips.statusOf(trip);
-  if (status !== from) return refuse(409, `${refusal} (the trip is ${status})`);
+  if (status !== from) return refuse(409, `${refusal} (الرحلة ${STATUS_AR[status] ?? status})`);
   store.trips.setStatus(trip.id, to);
   return json(200, { message: `Trip is now ${to}`, trip: tripView(store, trip) });
 }
@@ -139,7 +148,7 @@ export function driverRoutes(router: Router, store: Store) {
       // Starting and ending have their own calls; this one only opens the doors.
       if (text(req.body, 'status') !== 'boarding')
         return refuse(400, 'Only the status boarding can be set here');
-      return step(store, trip, 'scheduled', 'boarding', 'Boarding can start only on a scheduled trip');
+      return step(store, trip, 'scheduled', 'boarding', 'لا يبدأ صعود الركاب إلا في رحلة مجدولة');
     }),
   );
 
@@ -147,7 +156,7 @@ export function driverRoutes(router: Router, store: Store) {
     'POST',
     '/trips/:id/start',
     withOwnTrip(store, (_req, trip) =>
-      step(store, trip, 'boarding', 'active', 'The trip can start only once boarding has begun'),
+      step(store, trip, 'boarding', 'active', 'لا تبدأ الرحلة إلا بعد بدء صعود الركاب'),
     ),
   );
 
@@ -155,7 +164,7 @@ export function driverRoutes(router: Router, store: Store) {
     'POST',
     '/trips/:id/complete',
     withOwnTrip(store, (req, trip, user) => {
-      const reply = step(store, trip, 'active', 'completed', 'Only a trip under way can be completed');
+      const reply = step(store, trip, 'active', 'completed', 'لا يمكن إنهاء إلا رحلة جارية');
       if (reply.status !== 200) return reply;
       store.drivers.recordCompletion(
         user.id,
@@ -187,10 +196,9 @@ export function driverRoutes(router: Router, store: Store) {
     'PATCH',
     '/trips/:id/reservations/:reservationId/board',
     withTripBooking(store, (trip, booking) => {
-      if (!canBoardNow(store, trip))
-        return refuse(409, 'Passengers board only while the trip is boarding or under way');
-      if (booking.status === 'cancelled') return refuse(409, 'This booking was cancelled');
-      if (booking.boardedAt) return refuse(409, 'This passenger has already boarded');
+      if (!canBoardNow(store, trip)) return refuse(409, 'يصعد الركاب فقط أثناء صعود الركاب أو أثناء الرحلة');
+      if (booking.status === 'cancelled') return refuse(409, 'تم إلغاء هذا الحجز');
+      if (booking.boardedAt) return refuse(409, 'صعد هذا الراكب بالفعل');
       booking.boardedAt = store.now().toISOString();
       return json(200, { message: 'Passenger boarded', reservation: manifestRow(store, booking) });
     }),
@@ -200,10 +208,9 @@ export function driverRoutes(router: Router, store: Store) {
     'PATCH',
     '/trips/:id/reservations/:reservationId/alight',
     withTripBooking(store, (trip, booking) => {
-      if (!canBoardNow(store, trip))
-        return refuse(409, 'Passengers get off only while the trip is boarding or under way');
-      if (!booking.boardedAt) return refuse(409, 'This passenger has not boarded');
-      if (booking.alightedAt) return refuse(409, 'This passenger has already got off');
+      if (!canBoardNow(store, trip)) return refuse(409, 'ينزل الركاب فقط أثناء صعود الركاب أو أثناء الرحلة');
+      if (!booking.boardedAt) return refuse(409, 'لم يصعد هذا الراكب بعد');
+      if (booking.alightedAt) return refuse(409, 'نزل هذا الراكب بالفعل');
       booking.alightedAt = store.now().toISOString();
       return json(200, { message: 'Passenger got off', reservation: manifestRow(store, booking) });
     }),

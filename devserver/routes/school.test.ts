@@ -201,6 +201,24 @@ describe('the school area for matrons', () => {
     });
   });
 
+  it.each([
+    ['a landline', '02 2358 1234', 400],
+    ['too few digits', '0100555121', 400],
+    ['a mobile with blanks', '0100 555 1212', 201],
+    ['the international form', '+201005551212', 201],
+    ['no phone', '  ', 201],
+  ])('takes a walk-in whose parent phone is %s with %i', async (_case, parentPhone, status) => {
+    server().store.school.setTripStatus('st-today-am', 'active');
+    const answer = await matron()
+      .post('/matron/trips/st-today-am/walk-in', { firstName: 'Sara', parentPhone })
+      .catch((e) => e.response);
+    expect(answer.status).toBe(status);
+    if (status === 400) {
+      expect(answer.data.error).toMatch(/[\u0600-\u06FF]/);
+      expect(answer.data.message).toBe(answer.data.error);
+    }
+  });
+
   it("answers 404 for a trip or pupil that is not the matron's", async () => {
     server().store.school.setTripStatus('st-today-am', 'active');
     expect(await statusOf(matron().patch('/matron/trips/st-other/students/p-yassin/board'))).toBe(404);

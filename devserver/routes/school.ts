@@ -1,7 +1,7 @@
 import { type Handler, json, type Reply, type Request, type Router } from '../http';
 import type { UserRecord } from '../seed';
 import type { Store } from '../store';
-import { field, numberField, queryText, withRole } from './helpers';
+import { field, isEgyptianMobile, numberField, queryText, withRole } from './helpers';
 import { SchoolError } from './schoolState';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -169,7 +169,12 @@ export function schoolRoutes(router: Router, store: Store) {
           return [name, typeof value === 'string' ? value : ''];
         }),
       ) as Record<(typeof WALK_IN_FIELDS)[number], string>;
-      if (!fields.firstName.trim()) return json(400, { error: 'The pupil needs a first name' });
+      if (!fields.firstName.trim()) return json(400, { error: 'يجب إدخال الاسم الأول للطالب' });
+      const phone = fields.parentPhone.trim();
+      if (phone && !isEgyptianMobile(phone)) {
+        const reason = 'رقم ولي الأمر ليس رقم موبايل مصريًا صحيحًا';
+        return json(400, { error: reason, message: reason });
+      }
       const pupil = school().addWalkIn(trip, fields);
       return json(201, { success: true, studentId: pupil.id });
     }),

@@ -12,6 +12,17 @@ import {
 
 const FINISHED = ['completed', 'cancelled'];
 const STARTABLE = ['scheduled', 'boarding'];
+
+// The matron's console shows its refusals as they come, and it is in Arabic only.
+const TRIP_STATUS_AR: Record<string, string> = {
+  scheduled: 'مجدولة',
+  boarding: 'في مرحلة الصعود',
+  active: 'جارية',
+  completed: 'مكتملة',
+  cancelled: 'ملغاة',
+};
+const statusAr = (status: string) =>
+  Object.prototype.hasOwnProperty.call(TRIP_STATUS_AR, status) ? TRIP_STATUS_AR[status] : status;
 const BUS_KMH = 22;
 
 type Point = { lat: number; lng: number };
@@ -152,11 +163,12 @@ export class SchoolState {
   }
 
   private activeOnly(trip: SchoolTripRecord) {
-    if (trip.status !== 'active') throw new SchoolError(409, `The trip is ${trip.status}, not active`);
+    if (trip.status !== 'active') throw new SchoolError(409, `الرحلة ${statusAr(trip.status)} وليست جارية`);
   }
 
   start(trip: SchoolTripRecord) {
-    if (!STARTABLE.includes(trip.status)) throw new SchoolError(409, `A ${trip.status} trip cannot start`);
+    if (!STARTABLE.includes(trip.status))
+      throw new SchoolError(409, `لا يمكن بدء رحلة ${statusAr(trip.status)}`);
     trip.status = 'active';
     trip.actualStartTime = this.now().toISOString();
   }
@@ -191,7 +203,7 @@ export class SchoolState {
   drop(trip: SchoolTripRecord, studentId: string) {
     this.activeOnly(trip);
     const entry = this.entry(trip, studentId);
-    if (entry.status !== 'boarded') throw new SchoolError(409, 'Only a pupil on the bus can be set down');
+    if (entry.status !== 'boarded') throw new SchoolError(409, 'لا يُنزل إلا طالب على متن الحافلة');
     entry.status = 'dropped';
     entry.droppedAt = this.now().toISOString();
   }
@@ -200,7 +212,7 @@ export class SchoolState {
     this.activeOnly(trip);
     const entry = this.entry(trip, studentId);
     if (entry.status === 'boarded' || entry.status === 'dropped')
-      throw new SchoolError(409, 'This pupil has boarded already');
+      throw new SchoolError(409, 'صعد هذا الطالب بالفعل');
     entry.status = 'absent';
   }
 
@@ -375,7 +387,7 @@ export class SchoolState {
       distanceKm: distance === null ? null : Math.round(distance * 10) / 10,
       stopsBefore: mine >= 0 ? mine : null,
       nextStop: next
-        ? { name: next.pupil.homeAddress, lat: next.at.lat, order: rows.indexOf(next) + 1 }
+        ? { name: next.pupil.stopName ?? 'Bus stop', lat: next.at.lat, order: rows.indexOf(next) + 1 }
         : null,
     };
   }

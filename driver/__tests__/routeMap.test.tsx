@@ -170,6 +170,28 @@ describe('the route map', () => {
     expect(screen.queryByTestId('next-stop')).toBeNull();
   });
 
+  it('draws the stops once they arrive on a tab opened before the manifest', async () => {
+    const stops = FOUR_STOPS;
+    server().script('GET', '/trips/tx/reservations', {
+      delayMs: 400,
+      body: {
+        reservations: ROWS,
+        trip: {
+          id: 'tx',
+          status: 'scheduled',
+          startTime: new Date(Date.now() + 3 * 3_600_000).toISOString(),
+          stops,
+        },
+      },
+    });
+    await renderRoute('DriverTripDetail', { tripId: 'tx' }, { as: 'u-driver' });
+    fireEvent.press(await screen.findByRole('tab', { name: MAP_TAB }));
+    expect(screen.getByText(AR.noStopCoords)).toBeOnTheScreen();
+    expect(await screen.findByTestId('map-stop-A')).toBeOnTheScreen();
+    expect(screen.getByTestId('map-stop-D')).toBeOnTheScreen();
+    expect(screen.queryByText(AR.noStopCoords)).toBeNull();
+  });
+
   it('says the stops have no coordinates when none can be placed', async () => {
     await openMap('boarding', [stop('A', null, 0), { ...stop('B', null, 1), coordinates: '0,29.9' }]);
     expect(screen.getByText(AR.noStopCoords)).toBeOnTheScreen();

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { apiClient, REQUEST_TIMEOUT_MS } from '@/core/api';
 import { location } from '@/core/platform/location';
+import { C } from '@/core/theme';
 import { AR } from '@/driver/texts';
 import { withDevServer } from '@/test/devServer';
 import { fakeLocation } from '@/test/native/location';
@@ -121,7 +123,7 @@ describe('the trip screen', () => {
     expect(within(chip(RAML)).getByText(`1 ${AR.passengersWaiting}`)).toBeOnTheScreen();
     fireEvent.press(chip(SPORTING));
     fireEvent.press(card('r-soon-nour').getByRole('button', { name: AR.board }));
-    expect(await card('r-soon-nour').findByText('This booking was cancelled')).toBeOnTheScreen();
+    expect(await card('r-soon-nour').findByText('تم إلغاء هذا الحجز')).toBeOnTheScreen();
   });
 
   it('applies two slow boardings that end in either order', async () => {
@@ -267,6 +269,17 @@ describe('the status steps', () => {
     expect(card('gone').getByText(`💵 ${AR.cash}`)).toBeOnTheScreen();
   });
 
+  it.each(['constructor', 'toString', '__proto__'])(
+    'draws the trip and payment status %s as it comes, in grey',
+    async (value) => {
+      serveManifest(value, [row('odd', 'A', 'D1', { paymentStatus: value })]);
+      await openTrip('tx');
+      expect(within(statusChip()).getByText(value)).toHaveStyle({ color: C.grey });
+      expect(card('odd').getByText(value.toLowerCase())).toHaveStyle({ color: C.grey });
+      expect(screen.queryByRole('button', { name: AR.startBoarding })).toBeNull();
+    },
+  );
+
   it('shows an empty list with neither status nor step when the manifest fails', async () => {
     server().script('GET', '/trips/t-soon/reservations', { status: 500, body: { message: 'down' } });
     await openTrip();
@@ -274,5 +287,118 @@ describe('the status steps', () => {
     expect(screen.getByLabelText(`${AR.total} 0`)).toBeOnTheScreen();
     expect(screen.queryByTestId('trip-status')).toBeNull();
     expect(screen.queryByRole('button', { name: AR.startBoarding })).toBeNull();
+  });
+});
+
+describe('a step whose answer never came', () => {
+  // The server does the work at once and holds its answer past the client's time-out.
+  const HELD = { passThrough: true, holdMs: 1500, times: 1 };
+  const manifestReads = () => requests().filter((r) => r === 'GET /trips/t-soon/reservations');
+  const uploads = () => server().requests.filter((r) => r.path === '/trips/t-soon/location');
+  const booking = (id: string) => server().store.reservations.reservations.find((r) => r.id === id)!;
+
+  beforeEach(() => {
+    apiClient.defaults.timeout = 400;
+  });
+  afterEach(() => {
+    apiClient.defaults.timeout = REQUEST_TIMEOUT_MS;
+  });
+
+  it.each([
+    ['a boarding', 'boarding', 'board', AR.board, AR.boarded, `1 ${AR.passengersWaiting}`],
+    ['a set-down', 'active', 'alight', AR.alight, AR.alighted, `1 ${AR.passengersWaiting}`],
+  ])(
+    'ends %s with what the server holds, the stop marks kept',
+    async (_case, status, call, press, done, waiting) => {
+      server().store.trips.setStatus('t-soon', status as 'boarding');
+      if (call === 'alight') booking('r-soon-hana').boardedAt = new Date().toISOString();
+      await openTrip();
+      fireEvent.press(chip(RAML));
+      server().script('PATCH', `/trips/t-soon/reservations/r-soon-hana/${call}`, HELD);
+      const reads = manifestReads().length;
+      fireEvent.press(card('r-soon-hana').getByRole('button', { name: press }));
+      expect(
+        await card('r-soon-hana').findByRole('button', { name: done }, { timeout: 3000 }),
+      ).toBeDisabled();
+      expect(manifestReads()).toHaveLength(reads + 1);
+      expect(card('r-soon-hana').queryByText(call === 'board' ? AR.failedBoard : AR.failedAlight)).toBeNull();
+      expect(within(chip(RAML)).getByText(waiting)).toBeOnTheScreen();
+    },
+  );
+
+  it('shows the failure when the server does not hold the boarding, or the read fails too', async () => {
+    await openBoarding();
+    fireEvent.press(chip(RAML));
+    server().script('PATCH', '/trips/t-soon/reservations/r-soon-hana/board', { noAnswer: true, times: 1 });
+    fireEvent.press(card('r-soon-hana').getByRole('button', { name: AR.board }));
+    expect(await card('r-soon-hana').findByText(AR.failedBoard, {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(card('r-soon-hana').getByRole('button', { name: AR.board })).toBeEnabled();
+
+    server().script('PATCH', '/trips/t-soon/reservations/r-soon-mail/board', HELD);
+    server().script('GET', '/trips/t-soon/reservations', { status: 503, body: {}, times: 1 });
+    fireEvent.press(card('r-soon-mail').getByRole('button', { name: AR.board }));
+    expect(await card('r-soon-mail').findByText(AR.failedBoard, {}, { timeout: 3000 })).toBeOnTheScreen();
+  });
+
+  it('shows a boarding refused as already done as the server holds it', async () => {
+    await openBoarding();
+    fireEvent.press(chip(RAML));
+    // Boarded from another phone since the list was read.
+    booking('r-soon-hana').boardedAt = new Date().toISOString();
+    fireEvent.press(card('r-soon-hana').getByRole('button', { name: AR.board }));
+    expect(await card('r-soon-hana').findByRole('button', { name: AR.boarded })).toBeDisabled();
+    expect(card('r-soon-hana').queryByText('صعد هذا الراكب بالفعل')).toBeNull();
+    expect(within(chip(RAML)).getByText(`1 ${AR.passengersWaiting}`)).toBeOnTheScreen();
+  });
+
+  it('keeps the row of another refusal as it was, with the server’s text, and reads nothing', async () => {
+    await openBoarding();
+    fireEvent.press(chip(RAML));
+    const reads = manifestReads().length;
+    server().script('PATCH', '/trips/t-soon/reservations/r-soon-hana/board', {
+      status: 400,
+      body: { message: 'Bad request' },
+      times: 1,
+    });
+    fireEvent.press(card('r-soon-hana').getByRole('button', { name: AR.board }));
+    expect(await card('r-soon-hana').findByText('Bad request')).toBeOnTheScreen();
+    expect(card('r-soon-hana').getByRole('button', { name: AR.board })).toBeEnabled();
+    expect(manifestReads()).toHaveLength(reads);
+  });
+
+  it('ends a completion with the trip completed and its sharing stopped', async () => {
+    server().store.trips.setStatus('t-soon', 'active');
+    fakeLocation.position = { coords: { latitude: 31.2001, longitude: 29.9038 }, timestamp: Date.now() };
+    await openTrip();
+    await waitFor(() => expect(uploads().length).toBeGreaterThan(0));
+    fireEvent.press(chip(RAML));
+    fireEvent.press(screen.getByRole('tab', { name: AR.cancelled }));
+    server().script('POST', '/trips/t-soon/complete', HELD);
+    fireEvent.press(stepButton(AR.completeTrip));
+    await waitFor(() => expect(within(statusChip()).getByText(AR.status.completed)).toBeOnTheScreen(), {
+      timeout: 3000,
+    });
+    expect(screen.queryByText(AR.failedStatus)).toBeNull();
+    expect(screen.queryByRole('button', { name: AR.completeTrip })).toBeNull();
+    expect(fakeLocation.watchers.size).toBe(0);
+    expect(screen.queryByTestId('gps-badge')).toBeNull();
+    expect(screen.getByRole('tab', { name: AR.cancelled })).toBeSelected();
+    const completion = server().requests.findIndex((r) => r.path === '/trips/t-soon/complete');
+    act(() => fakeLocation.moveTo(31.21, 29.91));
+    await act(async () => {});
+    expect(uploads().filter((r) => server().requests.indexOf(r) > completion)).toEqual([]);
+  });
+
+  it.each([
+    ['no answer', { noAnswer: true, times: 1 }, AR.failedStatus],
+    ['an answer it cannot read', { status: 200, body: 'ok', times: 1 }, AR.failedStatus],
+  ])('keeps the trip and says so after %s when the server did not move it', async (_case, reply, shown) => {
+    server().store.trips.setStatus('t-soon', 'boarding');
+    server().script('POST', '/trips/t-soon/start', reply);
+    await openTrip();
+    fireEvent.press(stepButton(AR.startTrip));
+    expect(await screen.findByText(shown, {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(within(statusChip()).getByText(AR.status.boarding)).toBeOnTheScreen();
+    expect(stepButton(AR.startTrip)).toBeEnabled();
   });
 });

@@ -6,7 +6,7 @@ import { isRecord } from '@/passenger/services/query';
 import { getTripPassengers } from '../services/driverService';
 import type { ManifestRow, Reservation, Stop, Trip, TripManifest } from '../types';
 
-type Manifest = { rows: ManifestRow[]; trip: Trip | null; stops: Stop[] };
+export type Manifest = { rows: ManifestRow[]; trip: Trip | null; stops: Stop[] };
 
 const EMPTY: Manifest = { rows: [], trip: null, stops: [] };
 
@@ -18,6 +18,16 @@ function toRows(list: unknown): ManifestRow[] {
         isRecord(r) && (typeof r.id === 'string' || typeof r.id === 'number') && r.id !== '',
     )
     .map((r) => ({ ...r, id: String(r.id) }));
+}
+
+// A trip's statuses in the order it goes through them; it never goes back.
+const STATUS_ORDER = ['scheduled', 'boarding', 'active', 'completed'];
+
+/** True when `status` comes before `shown`; a status outside the order is never behind. */
+function isBehind(status: string, shown: unknown): boolean {
+  const from = STATUS_ORDER.indexOf(status);
+  const to = typeof shown === 'string' ? STATUS_ORDER.indexOf(shown) : -1;
+  return from >= 0 && to >= 0 && from < to;
 }
 
 export function toManifest(raw: unknown): Manifest {
@@ -62,6 +72,36 @@ export function useTripManifest(tripId: string) {
     [setData],
   );
 
+  /**
+   * Reads the manifest once and applies what the server holds, after a step whose outcome is not
+   * known: the rows' boarding and set-down times and the trip's status. Only those: the rest of
+   * the screen's copy stays. A time the screen already holds is never taken back, and a status
+   * never steps back, so a read sent before another answer landed cannot undo it.
+   */
+  const syncWithServer = useCallback(async (): Promise<Manifest> => {
+    const held = toManifest((await getTripPassengers(tripId)).data);
+    const byId = new Map(held.rows.map((row) => [row.id, row]));
+    setData((current) => {
+      if (!current) return current;
+      const rows = current.rows.map((row) => {
+        const server = byId.get(row.id);
+        if (!server) return row;
+        return {
+          ...row,
+          boardedAt: row.boardedAt || server.boardedAt || null,
+          alightedAt: row.alightedAt || server.alightedAt || null,
+        };
+      });
+      const status = held.trip?.status;
+      const trip =
+        current.trip && typeof status === 'string' && status !== '' && !isBehind(status, current.trip.status)
+          ? { ...current.trip, status }
+          : current.trip;
+      return { ...current, rows, trip };
+    });
+    return held;
+  }, [tripId, setData]);
+
   const data = query.data ?? EMPTY;
   return {
     rows: data.rows,
@@ -70,5 +110,6 @@ export function useTripManifest(tripId: string) {
     loading: query.isPending,
     updateRow,
     setTripStatus,
+    syncWithServer,
   };
 }

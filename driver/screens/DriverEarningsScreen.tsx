@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StackProps } from '@/core/navigation';
 import { C, screenColors } from '@/core/theme';
+import { textStart } from '@/core/ui';
 import { money } from '@/passenger/records';
 
 import { formatAmount, formatDateAr, formatTimeAr, wholePounds } from '../format';
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 22,
     marginBottom: 8,
-    textAlign: 'left',
+    ...textStart,
   },
   empty: { alignItems: 'center', paddingTop: 40, gap: 6 },
   emptyIcon: { fontSize: 36 },
@@ -146,8 +147,8 @@ const styles = StyleSheet.create({
   },
   rowIcon: { fontSize: 20 },
   rowBody: { flex: 1, gap: 2 },
-  rowDate: { fontSize: 14, fontWeight: '700', color: C.black, textAlign: 'left' },
-  rowMeta: { fontSize: 12, color: C.grey, textAlign: 'left' },
+  rowDate: { fontSize: 14, fontWeight: '700', color: C.black, ...textStart },
+  rowMeta: { fontSize: 12, color: C.grey, ...textStart },
   amount: { alignItems: 'center', minWidth: 72 },
   amountText: { fontSize: 15, fontWeight: '800', color: screenColors.driverGreen },
   perSeat: { fontSize: 11, color: C.grey },

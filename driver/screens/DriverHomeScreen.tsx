@@ -1,9 +1,11 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ownValue } from '@/core/api/read';
 import { useSignedInUser } from '@/core/auth';
 import type { TabProps } from '@/core/navigation';
 import { C, screenColors } from '@/core/theme';
+import { textStart } from '@/core/ui';
 
 import { countdownAr, formatDateAr, formatTimeAr } from '../format';
 import { useDriverHome } from '../hooks/useDriverData';
@@ -158,7 +160,7 @@ function ScheduleRow({ trip, now, heroColor, onPress }: RowProps) {
   const status = text(trip.status);
   const completed = status === 'completed';
   const late = status === 'scheduled' && startOf(trip) < now;
-  const color = STATUS_COLORS[status] ?? C.grey;
+  const color = ownValue(STATUS_COLORS, status) ?? C.grey;
   const chip = completed ? `✓ ${AR.status.completed}` : late ? AR.now : groupText(AR.status, status);
   return (
     <Pressable
@@ -195,8 +197,8 @@ const styles = StyleSheet.create({
   },
   headerTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   who: { flex: 1, gap: 2 },
-  greeting: { color: C.blueMid, fontSize: 14, textAlign: 'left' },
-  name: { color: C.white, fontSize: 22, fontWeight: '800', textAlign: 'left' },
+  greeting: { color: C.blueMid, fontSize: 14, ...textStart },
+  name: { color: C.white, fontSize: 22, fontWeight: '800', ...textStart },
   availability: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   availabilityText: { color: C.white, fontSize: 13 },
@@ -220,7 +222,7 @@ const styles = StyleSheet.create({
   statValue: { color: C.white, fontSize: 22, fontWeight: '800' },
   statLabel: { color: C.blueMid, fontSize: 12 },
   hero: { marginHorizontal: 16, marginTop: 16, borderRadius: 18, padding: 18, gap: 8 },
-  heroTag: { color: C.white, fontSize: 13, fontWeight: '700', textAlign: 'left' },
+  heroTag: { color: C.white, fontSize: 13, fontWeight: '700', ...textStart },
   heroTimeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heroTime: { color: C.white, fontSize: 32, fontWeight: '800' },
   countdown: {
@@ -233,7 +235,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
   },
-  heroDate: { color: screenColors.whiteA75, fontSize: 13, textAlign: 'left' },
+  heroDate: { color: screenColors.whiteA75, fontSize: 13, ...textStart },
   heroOpen: {
     marginTop: 6,
     backgroundColor: screenColors.whiteA15,
@@ -255,7 +257,7 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: 16, fontWeight: '700', color: C.navy },
   emptyText: { fontSize: 13, color: C.grey },
   section: { marginHorizontal: 16, marginTop: 20, gap: 8 },
-  sectionTitle: { fontSize: 16, fontWeight: '800', color: C.navy, textAlign: 'left' },
+  sectionTitle: { fontSize: 16, fontWeight: '800', color: C.navy, ...textStart },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -270,7 +272,7 @@ const styles = StyleSheet.create({
   rowDone: { opacity: 0.55 },
   rowTime: { fontSize: 15, fontWeight: '800', color: C.navy },
   rowTimeDone: { color: C.grey, textDecorationLine: 'line-through' },
-  rowMeta: { flex: 1, fontSize: 12, color: C.grey, textAlign: 'left' },
+  rowMeta: { flex: 1, fontSize: 12, color: C.grey, ...textStart },
   chip: {
     fontSize: 12,
     fontWeight: '700',
@@ -291,7 +293,7 @@ const styles = StyleSheet.create({
   },
   allTripsIcon: { fontSize: 22 },
   allTripsBody: { flex: 1 },
-  allTripsTitle: { fontSize: 15, fontWeight: '700', color: C.navy, textAlign: 'left' },
-  allTripsText: { fontSize: 12, color: C.grey, textAlign: 'left' },
+  allTripsTitle: { fontSize: 15, fontWeight: '700', color: C.navy, ...textStart },
+  allTripsText: { fontSize: 12, color: C.grey, ...textStart },
   chevron: { fontSize: 22, color: C.grey },
 });

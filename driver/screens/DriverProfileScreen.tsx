@@ -16,6 +16,7 @@ import { updateProfile, useAuth, useSignedInUser } from '@/core/auth';
 import { resetWhenShown, type TabProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { C, screenColors } from '@/core/theme';
+import { textStart } from '@/core/ui';
 
 import { useDriverProfile } from '../hooks/useDriverData';
 import type { DriverTabParams } from '../routes';
@@ -293,10 +294,10 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 10,
   },
-  cardTitle: { fontSize: 16, fontWeight: '800', color: C.navy, textAlign: 'left' },
+  cardTitle: { fontSize: 16, fontWeight: '800', color: C.navy, ...textStart },
   fields: { flexDirection: 'row', gap: 10 },
   field: { flex: 1, gap: 6 },
-  fieldLabel: { fontSize: 12, color: C.grey, textAlign: 'left' },
+  fieldLabel: { fontSize: 12, color: C.grey, ...textStart },
   input: {
     borderWidth: 1.5,
     borderColor: C.greyLight,
@@ -313,7 +314,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: screenColors.pillRedBg,
     color: screenColors.pillRed,
-    textAlign: 'left',
+    ...textStart,
     overflow: 'hidden',
   },
   buttons: { flexDirection: 'row', gap: 10 },
@@ -346,7 +347,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   menuEmojiText: { fontSize: 17 },
-  menuLabel: { flex: 1, fontSize: 15, color: C.black, textAlign: 'left' },
+  menuLabel: { flex: 1, fontSize: 15, color: C.black, ...textStart },
   menuDanger: { color: C.red, fontWeight: '700' },
   chevron: { fontSize: 22, color: C.grey },
 });

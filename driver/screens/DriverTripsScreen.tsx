@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ownValue } from '@/core/api/read';
 import type { TabProps } from '@/core/navigation';
 import { C, screenColors } from '@/core/theme';
+import { textStart } from '@/core/ui';
 
 import { formatDateAr, formatTimeAr } from '../format';
 import { useDriverTrips } from '../hooks/useDriverData';
@@ -91,7 +93,7 @@ type CardProps = { trip: Trip; onPress: () => void };
 /** One trip of the list: when, which bus, its status and seats. */
 export function TripCard({ trip, onPress }: CardProps) {
   const display = resolvedStatus(trip);
-  const color = STATUS_COLORS[display] ?? C.grey;
+  const color = ownValue(STATUS_COLORS, display) ?? C.grey;
   const plate = text(trip.vehicle?.plateNumber);
   const model = text(trip.vehicle?.model);
   const vehicle = `${plate || AR.noVehicle}${model ? ` · ${model}` : ''}`;
@@ -125,7 +127,7 @@ export function TripCard({ trip, onPress }: CardProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg, direction: 'rtl' },
   header: { backgroundColor: C.white, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 12, gap: 12 },
-  title: { fontSize: 22, fontWeight: '800', color: C.navy, textAlign: 'left' },
+  title: { fontSize: 22, fontWeight: '800', color: C.navy, ...textStart },
   filters: { flexDirection: 'row', gap: 8 },
   filter: { paddingHorizontal: 16, paddingVertical: 7, borderRadius: 16, backgroundColor: C.bg },
   filterOn: { backgroundColor: C.navy },
@@ -149,7 +151,7 @@ const styles = StyleSheet.create({
   time: { fontSize: 15, fontWeight: '800', color: C.navy },
   date: { fontSize: 11, color: C.grey },
   body: { flex: 1, gap: 4, alignItems: 'flex-start' },
-  vehicle: { fontSize: 14, fontWeight: '700', color: C.black, textAlign: 'left' },
+  vehicle: { fontSize: 14, fontWeight: '700', color: C.black, ...textStart },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -160,6 +162,6 @@ const styles = StyleSheet.create({
   },
   chipDot: { width: 7, height: 7, borderRadius: 4 },
   chipText: { fontSize: 12, fontWeight: '700' },
-  meta: { fontSize: 12, color: C.grey, textAlign: 'left' },
+  meta: { fontSize: 12, color: C.grey, ...textStart },
   chevron: { fontSize: 22, color: C.grey },
 });

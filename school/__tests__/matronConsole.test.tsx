@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { apiClient, REQUEST_TIMEOUT_MS } from '@/core/api';
+import { C } from '@/core/theme';
 import { MATRON_AR } from '@/school/matronTexts';
 import type { MatronManifestRow, MatronTrip } from '@/school/types';
 import { withDevServer } from '@/test/devServer';
@@ -244,6 +245,26 @@ describe('overlapping loads', () => {
   });
 });
 
+describe('the busy mark', () => {
+  it('stays on a pupil until a reload asked after the action has landed', async () => {
+    server().store.school.setTripStatus('st-today-am', 'active');
+    await openConsole(MATRON_AR.children(7));
+    const loads = () => requestsTo('GET', /trip\/active/).length;
+    const before = loads();
+    const yassin = () => within(screen.getByTestId('pupil-p-yassin'));
+    // The action's reload and the newer one that replaces it are both slow.
+    server().script('GET', TRIP, { delayMs: 700, passThrough: true, times: 2 });
+    fireEvent.press(yassin().getByRole('button', { name: MATRON_AR.board }));
+    await waitFor(() => expect(loads()).toBe(before + 1));
+    act(() => fakeAppState.set('background'));
+    act(() => fakeAppState.set('active'));
+    await waitFor(() => expect(loads()).toBe(before + 2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(yassin().getByRole('button', { name: MATRON_AR.markAbsent })).toBeDisabled();
+    expect(await yassin().findByText(MATRON_AR.onBus, {}, { timeout: 3000 })).toBeOnTheScreen();
+  });
+});
+
 describe('walk-ins', () => {
   const typed = {
     firstName: ' Sara ',
@@ -295,6 +316,20 @@ describe('walk-ins', () => {
     }
   });
 
+  it('closes on a tap on the dimmed area and sends nothing', async () => {
+    await openSheet(typed);
+    fireEvent.press(screen.getByTestId('walk-in-backdrop'));
+    expect(screen.queryByTestId('walk-in-sheet')).toBeNull();
+    expect(walkIns()).toHaveLength(0);
+  });
+
+  it('shows the server’s reason when the parent phone is not a mobile number', async () => {
+    const sheet = await openSheet({ ...typed, parentPhone: '02 2358 1234' });
+    fireEvent.press(sheet.getByRole('button', { name: MATRON_AR.add }));
+    await waitFor(() => expect(fakeAlerts.last()?.message).toMatch(/[\u0600-\u06FF]/));
+    expect(screen.getByTestId('walk-in-sheet')).toBeOnTheScreen();
+  });
+
   it('sends the five texts as typed, closes, lists the walk-in and opens empty next time', async () => {
     const sheet = await openSheet(typed);
     fireEvent.press(sheet.getByRole('button', { name: MATRON_AR.add }));
@@ -331,6 +366,16 @@ describe('loading the trip', () => {
     serveTrip({ trip: null });
     await openConsole(MATRON_AR.noTrip);
   });
+
+  it.each(['constructor', 'toString', '__proto__'])(
+    'draws the status %s as it comes in grey',
+    async (status) => {
+      serveTrip(tripAnswer({ status: 'active' }, [pupil(status, { id: 'odd' })]));
+      await openConsole(MATRON_AR.children(1));
+      const badge = within(screen.getByTestId('pupil-odd')).getByText(status);
+      expect(badge).toHaveStyle({ color: C.grey });
+    },
+  );
 
   it('draws a pupil with missing fields and an unknown status without failing', async () => {
     serveTrip(

@@ -84,11 +84,14 @@ describe('personal details', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ParentProfileTab'));
   });
 
-  it('shows the server message of a refusal and stays', async () => {
+  it.each([
+    ['its message', { message: 'M', error: 'E' }, 'M'],
+    ['its own sentence when only an error text came', { error: 'E' }, en['common.tryAgain']],
+  ])('shows %s for a refusal and stays', async (_case, body, message) => {
     await openForm();
-    server().script('PUT', '/users/profile', { status: 400, body: { message: 'M', error: 'E' } });
+    server().script('PUT', '/users/profile', { status: 400, body });
     fireEvent.press(screen.getByRole('button', { name: en['parent.save'] }));
-    await waitFor(() => expect(fakeAlerts.last()).toMatchObject({ title: en['common.error'], message: 'M' }));
+    await waitFor(() => expect(fakeAlerts.last()).toMatchObject({ title: en['common.error'], message }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('ParentPersonalInfo');
   });
 });

@@ -54,6 +54,22 @@ describe('the attendance history', () => {
     expect(screen.getByText(/Mon.*2|2.*Mon/)).toBeOnTheScreen();
   });
 
+  it.each(['constructor', 'toString', '__proto__'])(
+    'shows the status and direction %s as they come, in grey',
+    async (value) => {
+      server().script('GET', HISTORY, {
+        body: { history: [{ id: 'h1', date: '2026-03-02', direction: value, status: value }] },
+      });
+      await renderRoute(
+        'ParentAttendanceHistory',
+        { studentId: 'p-yassin', childName: '' },
+        { as: 'u-parent' },
+      );
+      await waitFor(() => expect(screen.getAllByText(value)).toHaveLength(2));
+      screen.getAllByText(value).forEach((shown) => expect(shown).toHaveStyle({ color: C.grey }));
+    },
+  );
+
   it.each([
     ['an answer without history', { status: 200, body: {} }],
     ['a failure', { status: 500, body: {} }],

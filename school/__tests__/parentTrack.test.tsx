@@ -341,6 +341,35 @@ describe('the poll', () => {
   });
 });
 
+describe('one look at a time', () => {
+  it.each([
+    ['the home', 'ParentHomeTab'],
+    ['the Tracking tab', 'ParentTrackTab'],
+  ])('sends no second look from %s while one is out across quick refocuses', async (_case, tab) => {
+    await renderRoute('ParentHomeTab', undefined, { as: 'u-parent' });
+    if (tab !== 'ParentHomeTab') fireEvent.press(await screen.findByTestId(`tab-${tab}`));
+    await waitFor(() => expect(liveRequests().length).toBeGreaterThan(0));
+    // The tab's own first looks (the child's pick, then the poll's) have all been answered.
+    for (let seen = -1; seen !== liveRequests().length;) {
+      seen = liveRequests().length;
+      await letPass(300);
+    }
+    server().script('GET', /\/parent\/children\/[^/]+\/live$/, { delayMs: 800, passThrough: true });
+    const refocus = () => {
+      fireEvent.press(screen.getByTestId('tab-ParentProfileTab'));
+      fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    };
+    const from = liveRequests().length;
+    refocus();
+    await waitFor(() => expect(liveRequests()).toHaveLength(from + 1));
+    refocus();
+    await letPass(400);
+    refocus();
+    await letPass(200);
+    expect(liveRequests()).toHaveLength(from + 1);
+  });
+});
+
 it('says there is no connection when the first look gets no answer, and Refresh brings the page', async () => {
   await renderRoute('ParentHomeTab', undefined, { as: 'u-parent' });
   await screen.findByText(new RegExp(`Yassin${en['parent.parentSuffix']}`));

@@ -15,46 +15,66 @@ export function liveDelay(live: ChildLive | null | undefined): number {
   return LIVE_IDLE_MS;
 }
 
+type Fetcher = () => Promise<ChildLive | null | undefined>;
+
 /**
  * Polls `fetcher` while `enabled`, at the pace `liveDelay` sets from each answer, and never while
  * the app is in the background. `fetcher` must never fail; it yields nothing on any failure. A new
  * `fetcher` starts a new poll, so callers keep it stable between the changes that matter.
  * The returned function looks at once, unless a look is already out (then it does nothing).
+ * One look at most is out per screen, across the poll's restarts too: a poll that starts (the
+ * screen back in focus, another child) while an earlier look waits on the server lets that look
+ * end first, so no older answer can land after a newer one.
  */
-export function useLivePoll(fetcher: () => Promise<ChildLive | null | undefined>, enabled = true) {
+export function useLivePoll(fetcher: Fetcher, enabled = true) {
   const lookNow = useRef<(() => void) | null>(null);
+  const outstanding = useRef<{ fetcher: Fetcher; answer: Promise<ChildLive | null> } | null>(null);
 
   useEffect(() => {
     if (!enabled) return;
     let stopped = false;
-    let inFlight = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    const isOut = () => outstanding.current !== null;
+
+    const arm = (live: ChildLive | null) => {
+      timer = setTimeout(() => void tick(), liveDelay(live));
+    };
 
     async function tick() {
       if (timer !== null) clearTimeout(timer);
       timer = null;
       let live: ChildLive | null = null;
       if (AppState.currentState === 'active') {
-        inFlight = true;
-        try {
-          live = (await fetcher()) ?? null;
-        } catch {
-          live = null;
-        } finally {
-          inFlight = false;
-        }
+        const answer = fetcher().then(
+          (value) => value ?? null,
+          () => null,
+        );
+        const look = { fetcher, answer };
+        outstanding.current = look;
+        live = await answer;
+        if (outstanding.current === look) outstanding.current = null;
       }
       if (stopped) return;
-      timer = setTimeout(() => void tick(), liveDelay(live));
+      arm(live);
     }
 
     // A tick already waiting on the server arms the next timer itself when it ends.
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && !inFlight && !stopped) void tick();
+      if (state === 'active' && !isOut() && !stopped) void tick();
     });
-    void tick();
+    const earlier = outstanding.current;
+    if (earlier) {
+      // Its own poll has stopped: its answer arms this one, and another child is looked at at once.
+      void earlier.answer.then((live) => {
+        if (stopped || isOut()) return;
+        if (earlier.fetcher === fetcher) arm(live);
+        else void tick();
+      });
+    } else {
+      void tick();
+    }
     lookNow.current = () => {
-      if (!inFlight && !stopped) void tick();
+      if (!isOut() && !stopped) void tick();
     };
 
     return () => {

@@ -32,14 +32,58 @@ function toMatronTrip(
  * older answer never puts back the state from before an action.
  */
 export function useMatronTrip() {
-  const query = useScreenQuery(['matronTrip'], async () => toMatronTrip((await getActiveMatronTrip()).data));
+  // Each request is numbered as it starts; an answer carries its number on screen.
+  const requested = useRef(0);
+  const lastFailed = useRef(0);
+  const settled = useRef(0);
+  const waiters = useRef(new Set<{ after: number; done: () => void }>());
+
+  const query = useScreenQuery(['matronTrip'], async () => {
+    const number = (requested.current += 1);
+    try {
+      return { ...toMatronTrip((await getActiveMatronTrip()).data), number };
+    } catch (error) {
+      lastFailed.current = Math.max(lastFailed.current, number);
+      throw error;
+    }
+  });
   const { refetch } = query;
   const halted = useRef(false);
   const stopTimers = useRef<() => void>(() => {});
 
+  const settle = useCallback((number: number) => {
+    settled.current = Math.max(settled.current, number);
+    waiters.current.forEach((waiter) => {
+      if (waiter.after > settled.current) return;
+      waiters.current.delete(waiter);
+      waiter.done();
+    });
+  }, []);
+
+  // Only the answer of the latest request lands (a newer one replaces a request still running).
+  const shownNumber = query.data?.number ?? 0;
+  useEffect(() => settle(shownNumber), [shownNumber, settle]);
+  const { errorUpdatedAt } = query;
+  useEffect(() => {
+    if (errorUpdatedAt > 0) settle(lastFailed.current);
+  }, [errorUpdatedAt, settle]);
+
   const loadTrip = useCallback(async () => {
     if (halted.current) return;
     await refetch();
+  }, [refetch]);
+
+  /**
+   * Reloads after an action, and ends once an answer requested from now on is on screen (this
+   * reload's, or a newer one's that replaced it), or that reload failed. Until then the state
+   * shown may be from before the action.
+   */
+  const reloadAfterAction = useCallback(() => {
+    if (halted.current) return Promise.resolve();
+    const after = requested.current + 1;
+    const applied = new Promise<void>((done) => waiters.current.add({ after, done }));
+    void refetch();
+    return applied;
   }, [refetch]);
 
   useEffect(() => {
@@ -61,6 +105,8 @@ export function useMatronTrip() {
   const stopReloading = useCallback(() => {
     halted.current = true;
     stopTimers.current();
+    waiters.current.forEach((waiter) => waiter.done());
+    waiters.current.clear();
   }, []);
 
   return {
@@ -69,6 +115,7 @@ export function useMatronTrip() {
     loading: query.isPending,
     offline: query.isError,
     loadTrip,
+    reloadAfterAction,
     stopReloading,
   };
 }

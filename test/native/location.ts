@@ -19,6 +19,8 @@ const startPosition = (): Position => ({
 
 export const fakeLocation = {
   permission: 'granted' as 'granted' | 'denied',
+  /** The phone's location services are switched on. */
+  servicesEnabled: true,
   position: startPosition() as Position | null,
   /** The one-shot position request never answers (the platform's own time-out has to end it). */
   hangs: false,
@@ -39,6 +41,7 @@ export const fakeLocation = {
   },
   reset() {
     this.permission = 'granted';
+    this.servicesEnabled = true;
     this.position = startPosition();
     this.hangs = false;
     this.fixError = null;
@@ -61,6 +64,7 @@ export const locationModule = {
     return permissionAnswer();
   },
   getForegroundPermissionsAsync: permissionAnswer,
+  hasServicesEnabledAsync: async () => fakeLocation.servicesEnabled,
   getLastKnownPositionAsync: async () => null,
   getCurrentPositionAsync: async () => {
     if (fakeLocation.hangs) return new Promise<never>(() => {});

@@ -2,9 +2,11 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { serverText } from '@/core/api';
+import { httpStatus, isNetworkError, serverText } from '@/core/api';
+import { ownValue } from '@/core/api/read';
 import type { StackProps } from '@/core/navigation';
 import { C, screenColors } from '@/core/theme';
+import { textStart } from '@/core/ui';
 
 import { PassengerCard } from './PassengerCard';
 import { RouteMap } from './RouteMap';
@@ -12,7 +14,7 @@ import { StopChips } from './StopChips';
 import { formatDateAr, formatTimeAr } from '../../format';
 import { pushFreshLocation } from '../../freshLocation';
 import { useDriverSharing } from '../../hooks/useDriverSharing';
-import { useTripManifest } from '../../hooks/useTripManifest';
+import { type Manifest, useTripManifest } from '../../hooks/useTripManifest';
 import type { DriverStackParams } from '../../routes';
 import {
   alightPassenger,
@@ -46,7 +48,22 @@ const TABS: { value: Tab; label: string }[] = [
   { value: 'map', label: `\u{1F5FA}\u{FE0F}  ${AR.routeMap}` },
 ];
 
-type Step = { label: string; color: string; emoji: string; run: (tripId: string) => Promise<string> };
+type Step = {
+  label: string;
+  color: string;
+  emoji: string;
+  /** The status the step leads to. */
+  to: string;
+  run: (tripId: string) => Promise<string>;
+};
+
+/**
+ * Whether the server may have done what a failed call asked: no answer came (time-out, no
+ * connection, an answer that could not be read), or it refused as already done or overtaken.
+ */
+const mayHaveHappened = (error: unknown) => isNetworkError(error) || httpStatus(error) === 409;
+
+const ENDED = ['completed', 'cancelled'];
 
 /** The status a start or completion answer reports; an answer without one is a failed step. */
 async function answeredStatus(call: Promise<{ data: TripStatusAnswer }>): Promise<string> {
@@ -60,6 +77,7 @@ const STATUS_STEPS: Record<string, Step> = {
     label: AR.startBoarding,
     color: screenColors.driverAmber,
     emoji: '🚏',
+    to: 'boarding',
     run: async (tripId) => {
       await updateTripStatus(tripId, 'boarding');
       return 'boarding';
@@ -69,18 +87,19 @@ const STATUS_STEPS: Record<string, Step> = {
     label: AR.startTrip,
     color: screenColors.driverGreen,
     emoji: '🚌',
+    to: 'active',
     run: (tripId) => answeredStatus(startTrip(tripId)),
   },
   active: {
     label: AR.completeTrip,
     color: C.red,
     emoji: '✅',
+    to: 'completed',
     run: (tripId) => answeredStatus(completeTrip(tripId)),
   },
 };
 
-const stepOf = (status: string): Step | null =>
-  Object.prototype.hasOwnProperty.call(STATUS_STEPS, status) ? STATUS_STEPS[status] : null;
+const stepOf = (status: string): Step | null => ownValue(STATUS_STEPS, status) ?? null;
 
 const STATUS_COLORS: Record<string, string> = {
   scheduled: C.blue,
@@ -106,7 +125,7 @@ const FILTER_TEXT: Record<Filter, string> = {
 
 export function DriverTripDetailScreen({ route, navigation }: Props) {
   const { tripId } = route.params;
-  const { rows, trip, stops, loading, updateRow, setTripStatus } = useTripManifest(tripId);
+  const { rows, trip, stops, loading, updateRow, setTripStatus, syncWithServer } = useTripManifest(tripId);
   const [statusFilter, setStatusFilter] = useState<Filter>('all');
   const [arrivedStopIds, setArrivedStopIds] = useState<ReadonlySet<string>>(() => new Set());
   const [stepBusy, setStepBusy] = useState(false);
@@ -136,7 +155,7 @@ export function DriverTripDetailScreen({ route, navigation }: Props) {
   const waitingSeats = useMemo(() => waitingByStop(rows), [rows]);
   const waitingStopIds = useMemo(() => new Set(waitingSeats.keys()), [waitingSeats]);
   const step = trip ? stepOf(status) : null;
-  const statusColor = STATUS_COLORS[status] ?? C.grey;
+  const statusColor = ownValue(STATUS_COLORS, status) ?? C.grey;
 
   const waitingAt = (stopId: string) =>
     rows.filter((r) => idOf(r.pickupStopId) === stopId && !isCancelled(r) && !hasBoarded(r)).length;
@@ -150,13 +169,36 @@ export function DriverTripDetailScreen({ route, navigation }: Props) {
     });
   }
 
+  /**
+   * After a failed call the server may still have done: read what it holds, and fail with the
+   * call's error only when the server does not hold the change (or the read fails too). The card's
+   * spinner stays until then.
+   */
+  async function heldAfter(error: unknown, isHeld: (held: Manifest) => boolean) {
+    if (!mayHaveHappened(error)) throw error;
+    const held = await syncWithServer().catch(() => null);
+    if (!held || !isHeld(held)) throw error;
+  }
+
+  const heldRow = (held: Manifest, reservationId: string) => held.rows.find((r) => r.id === reservationId);
+
   async function onBoard(reservationId: string) {
-    await boardPassenger(tripId, reservationId);
+    try {
+      await boardPassenger(tripId, reservationId);
+    } catch (e) {
+      await heldAfter(e, (held) => Boolean(heldRow(held, reservationId)?.boardedAt));
+      return;
+    }
     updateRow(reservationId, { boardedAt: new Date().toISOString() });
   }
 
   async function onAlight(reservationId: string) {
-    await alightPassenger(tripId, reservationId);
+    try {
+      await alightPassenger(tripId, reservationId);
+    } catch (e) {
+      await heldAfter(e, (held) => Boolean(heldRow(held, reservationId)?.alightedAt));
+      return;
+    }
     updateRow(reservationId, { alightedAt: new Date().toISOString() });
   }
 
@@ -168,10 +210,18 @@ export function DriverTripDetailScreen({ route, navigation }: Props) {
     try {
       const next = await step.run(tripId);
       // The bus position stops going out at the answer, before the screen has drawn it.
-      if (next === 'completed' || next === 'cancelled') stopSharing();
+      if (ENDED.includes(next)) stopSharing();
       setTripStatus(next);
     } catch (e) {
-      setStepError(serverText(e, 'message') ?? AR.failedStatus);
+      const failure = serverText(e, 'message') ?? AR.failedStatus;
+      if (!mayHaveHappened(e)) {
+        setStepError(failure);
+        return;
+      }
+      const held = await syncWithServer().catch(() => null);
+      const heldStatus = held?.trip?.status;
+      if (typeof heldStatus === 'string' && ENDED.includes(heldStatus)) stopSharing();
+      if (heldStatus !== step.to) setStepError(failure);
     } finally {
       setStepBusy(false);
     }
@@ -361,8 +411,8 @@ const styles = StyleSheet.create({
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   backText: { fontSize: 22, color: C.navy },
   titleBox: { flex: 1 },
-  title: { fontSize: 17, fontWeight: '700', color: C.navy, textAlign: 'left' },
-  subtitle: { fontSize: 12, color: C.grey, textAlign: 'left' },
+  title: { fontSize: 17, fontWeight: '700', color: C.navy, ...textStart },
+  subtitle: { fontSize: 12, color: C.grey, ...textStart },
   statusChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -441,7 +491,7 @@ const styles = StyleSheet.create({
     backgroundColor: C.redLight,
     padding: 10,
     borderRadius: 10,
-    textAlign: 'left',
+    ...textStart,
     fontSize: 13,
   },
   stepButton: { borderRadius: 14, paddingVertical: 15, alignItems: 'center' },

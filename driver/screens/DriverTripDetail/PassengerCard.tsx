@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serverText } from '@/core/api';
+import { ownValue } from '@/core/api/read';
 import { C, screenColors } from '@/core/theme';
+import { textStart } from '@/core/ui';
 import { money, paymentStatusOf } from '@/passenger/records';
 import { isRecord } from '@/passenger/services/query';
 
@@ -41,7 +43,7 @@ export function PassengerCard({ row, onBoard, onAlight, ...ctx }: Props) {
   const alighted = hasAlighted(row);
   const cash = isCashRow(row);
   const payStatus = paymentStatusOf(row) || 'pending';
-  const payColor = PAY_COLORS[payStatus] ?? C.grey;
+  const payColor = ownValue(PAY_COLORS, payStatus) ?? C.grey;
   const person = isRecord(row.passenger) ? row.passenger : isRecord(row.user) ? row.user : null;
   const phone = text(person?.phoneNumber);
   const seats = Array.isArray(row.seatNumbers) ? row.seatNumbers : [];
@@ -178,8 +180,8 @@ const styles = StyleSheet.create({
   gotOff: { opacity: 0.7 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   who: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '700', color: C.black, textAlign: 'left' },
-  meta: { fontSize: 12, color: C.grey, textAlign: 'left' },
+  name: { fontSize: 15, fontWeight: '700', color: C.black, ...textStart },
+  meta: { fontSize: 12, color: C.grey, ...textStart },
   badge: {
     fontSize: 12,
     fontWeight: '700',
@@ -193,12 +195,12 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   pickupDot: { backgroundColor: screenColors.driverGreen },
   dropoffDot: { backgroundColor: C.red },
-  stopText: { fontSize: 13, color: C.black, textAlign: 'left' },
+  stopText: { fontSize: 13, color: C.black, ...textStart },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   fare: { fontSize: 13, fontWeight: '700', color: C.navy },
   cashText: { color: screenColors.driverCash },
   actions: { gap: 6, marginTop: 4 },
-  warn: { fontSize: 12, color: C.amber, textAlign: 'left' },
+  warn: { fontSize: 12, color: C.amber, ...textStart },
   buttons: { flexDirection: 'row', gap: 8 },
   button: {
     flex: 1,
@@ -217,6 +219,6 @@ const styles = StyleSheet.create({
     backgroundColor: C.redLight,
     padding: 8,
     borderRadius: 8,
-    textAlign: 'left',
+    ...textStart,
   },
 });

@@ -5,6 +5,7 @@ import { fetchDrivingRoute, latestRouteRequests } from '@/core/api/routeService'
 import { MapMarker, MapPolyline, MapView } from '@/core/platform/map';
 import type { EdgePadding, LatLng, MapHandle, Region } from '@/core/platform/map.types';
 import { C, screenColors } from '@/core/theme';
+import { textStart } from '@/core/ui';
 
 import {
   formatLegDistance,
@@ -43,6 +44,12 @@ const FIT_PAIR: EdgePadding = { top: 120, right: 60, bottom: 160, left: 60 };
 const pointOf = (pos: DriverPos): LatLng => ({ latitude: pos.lat, longitude: pos.lng });
 const latLngOf = (stop: MapStop): LatLng => ({ latitude: stop.latitude, longitude: stop.longitude });
 
+function startRegion(driverPos: DriverPos | null, mapStops: MapStop[]): Region | null {
+  if (driverPos) return { ...pointOf(driverPos), latitudeDelta: NEAR_SPAN, longitudeDelta: NEAR_SPAN };
+  const first = mapStops[0];
+  return first ? { ...latLngOf(first), latitudeDelta: WIDE_SPAN, longitudeDelta: WIDE_SPAN } : null;
+}
+
 /**
  * The map tab: the stops in their order, the road through them, the leg from the driver to the
  * next stop with waiting passengers, the next-stop panel and the legend. Its routes and camera
@@ -66,11 +73,12 @@ export function RouteMap({
   const [fullRoute, setFullRoute] = useState<LatLng[] | null>(null);
   const [legRoute, setLegRoute] = useState<LatLng[] | null>(null);
   const [legs] = useState(() => latestRouteRequests());
-  const [initialRegion] = useState<Region | null>(() => {
-    if (driverPos) return { ...pointOf(driverPos), latitudeDelta: NEAR_SPAN, longitudeDelta: NEAR_SPAN };
-    const first = mapStops[0];
-    return first ? { ...latLngOf(first), latitudeDelta: WIDE_SPAN, longitudeDelta: WIDE_SPAN } : null;
-  });
+  // Fixed once there is something to centre on: the tab may open before the manifest arrives.
+  const [initialRegion, setInitialRegion] = useState<Region | null>(() => startRegion(driverPos, mapStops));
+  if (initialRegion === null) {
+    const region = startRegion(driverPos, mapStops);
+    if (region) setInitialRegion(region);
+  }
 
   // What the requests and camera moves below read when they run; kept fresh before they run.
   const latest = useRef({ mapStops, driverPos, origin, target, live });
@@ -340,8 +348,8 @@ const styles = StyleSheet.create({
     backgroundColor: `${C.navyDark}F2`,
     gap: 4,
   },
-  panelLabel: { color: C.blueMid, fontSize: 12, textAlign: 'left' },
-  panelName: { color: C.white, fontSize: 16, fontWeight: '700', textAlign: 'left' },
+  panelLabel: { color: C.blueMid, fontSize: 12, ...textStart },
+  panelName: { color: C.white, fontSize: 16, fontWeight: '700', ...textStart },
   facts: { flexDirection: 'row', gap: 14 },
   fact: { color: C.white, fontSize: 13 },
   navigate: {

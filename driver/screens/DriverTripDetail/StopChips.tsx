@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C, screenColors } from '@/core/theme';
+import { textStart } from '@/core/ui';
 
 import { AR } from '../../texts';
 import type { PickupStop } from '../../tripRules';
@@ -59,7 +60,7 @@ export function StopChips({ stops, arrivedStopIds, currentStopId, waitingAt, onT
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
-  heading: { fontSize: 14, fontWeight: '700', color: C.navy, textAlign: 'left' },
+  heading: { fontSize: 14, fontWeight: '700', color: C.navy, ...textStart },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
   numberText: { fontWeight: '700', color: C.navy },
   whiteText: { color: C.white },
   body: { flex: 1 },
-  name: { fontSize: 14, fontWeight: '700', color: C.black, textAlign: 'left' },
-  line: { fontSize: 12, color: C.grey, textAlign: 'left' },
+  name: { fontSize: 14, fontWeight: '700', color: C.black, ...textStart },
+  line: { fontSize: 12, color: C.grey, ...textStart },
   badge: { fontSize: 12, fontWeight: '700', color: C.navy },
 });

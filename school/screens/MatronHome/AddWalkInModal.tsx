@@ -12,6 +12,7 @@ import {
 
 import { showAlert } from '@/core/platform/alert';
 import { C, screenColors } from '@/core/theme';
+import { textStart } from '@/core/ui';
 
 import { MatronButton } from './MatronButton';
 import { MATRON_AR } from '../../matronTexts';
@@ -60,8 +61,14 @@ export function AddWalkInModal({ visible, onClose, onAdd }: Props) {
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView
         behavior={Platform.select({ ios: 'padding', default: undefined })}
-        style={styles.dim}
+        style={styles.root}
       >
+        <Pressable
+          testID="walk-in-backdrop"
+          accessibilityLabel={MATRON_AR.cancel}
+          style={styles.dim}
+          onPress={onClose}
+        />
         <View style={styles.sheet} testID="walk-in-sheet">
           <Text style={styles.title}>{MATRON_AR.addWalkTitle}</Text>
           <Text style={styles.subtitle}>{MATRON_AR.addWalkSub}</Text>
@@ -92,7 +99,8 @@ export function AddWalkInModal({ visible, onClose, onAdd }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: screenColors.dimmer, direction: 'rtl' },
+  root: { flex: 1, justifyContent: 'flex-end', direction: 'rtl' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: screenColors.dimmer },
   sheet: {
     backgroundColor: C.white,
     borderTopLeftRadius: 20,
@@ -100,8 +108,8 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 10,
   },
-  title: { fontSize: 18, fontWeight: '800', color: C.navy },
-  subtitle: { fontSize: 13, color: C.grey, marginBottom: 4 },
+  title: { fontSize: 18, fontWeight: '800', color: C.navy, ...textStart },
+  subtitle: { fontSize: 13, color: C.grey, marginBottom: 4, ...textStart },
   input: {
     borderWidth: 1,
     borderColor: C.greyLight,

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ownValue } from '@/core/api/read';
 import { showAlert } from '@/core/platform/alert';
 import { dial, telUrl } from '@/core/platform/links';
 import { C } from '@/core/theme';
-import { Icon } from '@/core/ui';
+import { Icon, textStart } from '@/core/ui';
 
 import { MatronButton } from './MatronButton';
 import { MATRON_AR } from '../../matronTexts';
@@ -24,7 +25,7 @@ const BADGES: Record<string, { label: string; color: string }> = {
   expected: { label: MATRON_AR.waiting, color: C.grey },
   absent: { label: MATRON_AR.absent, color: C.red },
   boarded: { label: MATRON_AR.onBus, color: C.amber },
-  dropped: { label: MATRON_AR.dropped, color: C.greenDark },
+  dropped: { label: MATRON_AR.dropped, color: C.green },
   no_show: { label: MATRON_AR.noShow, color: C.red },
 };
 
@@ -38,7 +39,7 @@ export function ChildRow({ row, tripActive, isReturn, busy, onBoard, onDrop, onA
   const { student, status } = row;
   const name = fullName(row);
   const isBusy = busy.has(student.id);
-  const badge = BADGES[status] ?? { label: String(status ?? ''), color: C.grey };
+  const badge = ownValue(BADGES, status) ?? { label: String(status ?? ''), color: C.grey };
   const hasPhone = present(student.parentPhone);
   // A number with nothing to dial ("-", "n/a") still shows, but offers no call.
   const canCall = telUrl(student.parentPhone) !== null;
@@ -138,8 +139,8 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   info: { flex: 1, gap: 3 },
-  name: { fontSize: 16, fontWeight: '700', color: C.navy },
-  detail: { fontSize: 13, color: C.grey },
+  name: { fontSize: 16, fontWeight: '700', color: C.navy, ...textStart },
+  detail: { fontSize: 13, color: C.grey, ...textStart },
   badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { fontSize: 12, fontWeight: '700' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'flex-start' },

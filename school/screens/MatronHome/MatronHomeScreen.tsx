@@ -17,7 +17,7 @@ import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { openAppSettings } from '@/core/platform/links';
 import { C, screenColors } from '@/core/theme';
-import { Icon } from '@/core/ui';
+import { Icon, textStart } from '@/core/ui';
 
 import { AddWalkInModal } from './AddWalkInModal';
 import { ChildRow } from './ChildRow';
@@ -80,7 +80,7 @@ export function MatronHomeScreen(_props: Props) {
   // Not the signed-in-only helper: this screen still draws once as the sign-out lands.
   const auth = useAuth();
   const user = auth?.user ?? null;
-  const { trip, manifest, loading, offline, loadTrip, stopReloading } = useMatronTrip();
+  const { trip, manifest, loading, offline, loadTrip, reloadAfterAction, stopReloading } = useMatronTrip();
   const { myPos, gpsDenied, stopSharing } = useMatronSharing(trip?.id ?? null, trip?.status ?? null);
   const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
   const [isWalkInOpen, setIsWalkInOpen] = useState(false);
@@ -117,7 +117,8 @@ export function MatronHomeScreen(_props: Props) {
     try {
       await operation();
       afterSuccess?.();
-      await loadTrip();
+      // The mark stays until the state after the action is on screen.
+      await reloadAfterAction();
     } catch (error) {
       if (failure === 'sheet') throw error;
       const message = hasAnswer(error) ? (errorText(error) ?? MATRON_AR.actionFailed) : MATRON_AR.notSaved;
@@ -275,7 +276,7 @@ export function MatronHomeScreen(_props: Props) {
           <View style={styles.stats}>
             <Stat value={expected} label={MATRON_AR.expected} />
             <Stat value={onBus} label={MATRON_AR.onBus} color={C.amber} />
-            <Stat value={dropped} label={MATRON_AR.dropped} color={C.greenDark} />
+            <Stat value={dropped} label={MATRON_AR.dropped} color={C.green} />
             <Stat value={absent} label={MATRON_AR.absent} color={C.red} />
           </View>
           {control}
@@ -330,8 +331,8 @@ const styles = StyleSheet.create({
   },
   logo: { width: 44, height: 44 },
   greeting: { flex: 1 },
-  hello: { fontSize: 18, fontWeight: '800', color: C.navy },
-  role: { fontSize: 13, color: C.grey, marginTop: 2 },
+  hello: { fontSize: 18, fontWeight: '800', color: C.navy, ...textStart },
+  role: { fontSize: 13, color: C.grey, marginTop: 2, ...textStart },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -344,11 +345,11 @@ const styles = StyleSheet.create({
   logoutText: { color: C.red, fontWeight: '700' },
   content: { padding: 16, paddingBottom: 40 },
   warn: { backgroundColor: screenColors.warnPale, borderRadius: 12, padding: 12, marginBottom: 12, gap: 4 },
-  warnText: { color: C.red, fontSize: 14, fontWeight: '600' },
-  gpsText: { color: screenColors.warnDark, fontSize: 14, fontWeight: '600' },
-  gpsLink: { color: screenColors.warnDark, fontSize: 14, textDecorationLine: 'underline' },
+  warnText: { color: C.red, fontSize: 14, fontWeight: '600', ...textStart },
+  gpsText: { color: screenColors.warnDark, fontSize: 14, fontWeight: '600', ...textStart },
+  gpsLink: { color: screenColors.warnDark, fontSize: 14, textDecorationLine: 'underline', ...textStart },
   card: { backgroundColor: C.white, borderRadius: 16, padding: 16, marginBottom: 14, gap: 14 },
-  direction: { fontSize: 15, fontWeight: '700', color: C.navy },
+  direction: { fontSize: 15, fontWeight: '700', color: C.navy, ...textStart },
   stats: { flexDirection: 'row' },
   finished: { fontSize: 16, fontWeight: '700', color: C.greenDark, textAlign: 'center' },
   listHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },

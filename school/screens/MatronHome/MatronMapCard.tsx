@@ -5,7 +5,7 @@ import { dial, telUrl } from '@/core/platform/links';
 import { MapMarker, MapPolyline, MapView } from '@/core/platform/map';
 import type { MapHandle, Region } from '@/core/platform/map.types';
 import { C } from '@/core/theme';
-import { Icon } from '@/core/ui';
+import { Icon, textStart } from '@/core/ui';
 
 import { fullName } from './ChildRow';
 import { etaMin, formatDistance, homeOf, isHandled, km, openMaps, type Point } from '../../matronGeo';
@@ -77,7 +77,7 @@ export function MatronMapCard({ manifest, isReturn, myPos, nextPickup }: Props) 
         ) : null}
         {pinned.map(({ row, home }, index) => {
           const isNext = row.attendanceId === nextPickup?.attendanceId;
-          const color = isNext ? C.red : isHandled(row.status, isReturn) ? C.greenDark : C.navy;
+          const color = isNext ? C.red : isHandled(row.status, isReturn) ? C.green : C.navy;
           const size = isNext ? 34 : 28;
           return (
             <MapMarker
@@ -178,13 +178,13 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   nextInfo: { flex: 1, gap: 2 },
-  nextTitle: { color: C.red, fontWeight: '800', fontSize: 14 },
-  nextName: { color: C.navy, fontSize: 13 },
+  nextTitle: { color: C.red, fontWeight: '800', fontSize: 14, ...textStart },
+  nextName: { color: C.navy, fontSize: 13, ...textStart },
   callButton: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: C.greenDark,
+    backgroundColor: C.green,
     alignItems: 'center',
     justifyContent: 'center',
   },

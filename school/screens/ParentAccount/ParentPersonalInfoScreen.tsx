@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { serverText } from '@/core/api';
+import { serverField } from '@/core/api';
 import { updateProfile, useAuth } from '@/core/auth';
 import { useLang } from '@/core/i18n';
 import type { StackProps } from '@/core/navigation';
@@ -33,7 +33,7 @@ export function ParentPersonalInfoScreen({ navigation }: Props) {
           phoneNumber: phone.trim(),
         });
       } catch (error) {
-        showAlert(t('common.error'), serverText(error, 'message') ?? t('common.tryAgain'));
+        showAlert(t('common.error'), serverField(error, 'message') ?? t('common.tryAgain'));
         return;
       }
       // The details are saved once the server took them; a failed re-read only delays the new name.

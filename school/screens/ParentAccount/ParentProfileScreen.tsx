@@ -18,7 +18,7 @@ import type { TabProps } from '@/core/navigation';
 import { C } from '@/core/theme';
 import { Icon } from '@/core/ui';
 
-import { todayRowsOf } from '../../parentLoad';
+import { childrenOf, todayRowsOf } from '../../parentLoad';
 import type { ParentTabParams } from '../../routes';
 import { getMyChildren } from '../../services/schoolService';
 import type { Child, TodayRide } from '../../types';
@@ -59,7 +59,7 @@ export function ParentProfileScreen({ navigation }: Props) {
     () =>
       getMyChildren()
         .then(async ({ data }) => {
-          const list = Array.isArray(data?.children) ? data.children : [];
+          const list = childrenOf(data);
           setChildren(list);
           setToday(await todayRowsOf(list));
         })

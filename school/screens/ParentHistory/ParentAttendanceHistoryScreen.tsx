@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ownValue } from '@/core/api/read';
 import { useLang, type DictKey } from '@/core/i18n';
 import type { StackProps } from '@/core/navigation';
 import { C } from '@/core/theme';
@@ -78,11 +79,11 @@ export function ParentAttendanceHistoryScreen({ navigation, route }: Props) {
 
 function HistoryRow({ item, t }: { item: AttendanceHistoryItem; t: (key: DictKey) => string }) {
   const day = parseDay(item.date);
-  const known = STATUS[item.status];
+  const known = ownValue(STATUS, item.status);
   const statusText = known ? t(known.key) : String(item.status ?? '');
   const color = known?.color ?? C.grey;
   const direction = item.direction ?? '';
-  const directionKey = DIRECTION[direction];
+  const directionKey = ownValue(DIRECTION, direction);
   return (
     <View style={styles.row} testID={`history-${item.id}`}>
       <View style={styles.when}>

@@ -25,7 +25,7 @@ import { Avatar } from './Avatar';
 import { ContactRow } from './ContactRow';
 import { useLivePoll } from '../../hooks/useLivePoll';
 import { fmtTime, greetKey, shortRoute } from '../../parentFormat';
-import { isMoving, todayRowsOf } from '../../parentLoad';
+import { childrenOf, isMoving, todayRowsOf } from '../../parentLoad';
 import type { ParentTabParams } from '../../routes';
 import { getChildLive, getChildToday, getMyChildren } from '../../services/schoolService';
 import type { Child, ChildLive, TodayRide } from '../../types';
@@ -92,8 +92,8 @@ export function ParentHomeScreen({ navigation }: Props) {
   }, []);
 
   const applyChildren = useCallback(
-    async (answer: { children?: Child[] | null } | null | undefined) => {
-      const list = Array.isArray(answer?.children) ? answer.children : [];
+    async (answer: unknown) => {
+      const list = childrenOf(answer);
       setChildren(list);
       const byChild = await todayRowsOf(list);
       setToday(byChild);

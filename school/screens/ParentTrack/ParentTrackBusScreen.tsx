@@ -7,13 +7,13 @@ import { httpStatus, serverText } from '@/core/api';
 import { type DictKey, useLang } from '@/core/i18n';
 import type { StackProps, TabProps } from '@/core/navigation';
 import { C, screenColors } from '@/core/theme';
-import { Icon } from '@/core/ui';
+import { Icon, textStart } from '@/core/ui';
 
 import { TrackChildCard } from './TrackChildCard';
 import { TrackMapCard } from './TrackMapCard';
 import { useLivePoll } from '../../hooks/useLivePoll';
 import { shortRoute } from '../../parentFormat';
-import { isMoving } from '../../parentLoad';
+import { childrenOf, isMoving } from '../../parentLoad';
 import type { ParentTabParams, SchoolStackParams } from '../../routes';
 import { getChildLive, getMyChildren } from '../../services/schoolService';
 import type { ChildLive } from '../../types';
@@ -51,9 +51,7 @@ export function ParentTrackBusScreen({ route, navigation: tabOrStack }: Props) {
       try {
         const { data } = await getMyChildren();
         // A listed child without an id could not be asked about.
-        const children = (Array.isArray(data?.children) ? data.children : []).filter(
-          (child) => child?.id !== null && child?.id !== undefined,
-        );
+        const children = childrenOf(data);
         if (closed) return;
         if (children.length === 0) {
           setProblem({ key: 'parent.noChildren' });
@@ -170,13 +168,13 @@ export function ParentTrackBusScreen({ route, navigation: tabOrStack }: Props) {
       ) : live ? (
         <ScrollView contentContainerStyle={styles.content}>
           <BusCard live={live} t={t} isRTL={isRTL} />
-          <TrackMapCard live={live} showingLast={problem !== null} t={t} />
+          <TrackMapCard live={live} showingLast={problem !== null} t={t} isRTL={isRTL} />
           {live.child && <TrackChildCard live={{ ...live, child: live.child }} t={t} isRTL={isRTL} />}
           <View style={styles.safety}>
             <Icon name="shield-check" size={26} color={C.greenDark} />
             <View style={styles.safetyText}>
-              <Text style={styles.safetyTitle}>{t('parent.safetyTitle')}</Text>
-              <Text style={styles.safetySub}>{t('parent.safetySub')}</Text>
+              <Text style={[styles.safetyTitle, isRTL && textStart]}>{t('parent.safetyTitle')}</Text>
+              <Text style={[styles.safetySub, isRTL && textStart]}>{t('parent.safetySub')}</Text>
             </View>
           </View>
         </ScrollView>
@@ -215,7 +213,7 @@ function BusCard({ live, t, isRTL }: { live: ChildLive; t: (key: DictKey) => str
         <View style={styles.busIcon}>
           <Icon name="bus" size={24} color={C.navy} />
         </View>
-        <Text style={styles.busLabel}>{trip?.busLabel || t('parent.schoolBus')}</Text>
+        <Text style={[styles.busLabel, isRTL && textStart]}>{trip?.busLabel || t('parent.schoolBus')}</Text>
         <View
           style={[styles.pill, { backgroundColor: green ? screenColors.parentOnBusPale : C.blueLight }]}
           testID="track-status"
@@ -226,7 +224,7 @@ function BusCard({ live, t, isRTL }: { live: ChildLive; t: (key: DictKey) => str
       </View>
       {/* Names in Latin letters must not turn the line left to right in Arabic, or the arrow
           would point the wrong way. */}
-      <Text style={[styles.routeLine, { writingDirection: isRTL ? 'rtl' : 'ltr' }]}>
+      <Text style={[styles.routeLine, isRTL && textStart, { writingDirection: isRTL ? 'rtl' : 'ltr' }]}>
         {`${route ? `${route} · ` : ''}${start} ${isRTL ? '←' : '→'} ${end}`}
       </Text>
     </View>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DictKey } from '@/core/i18n';
 import { C, screenColors } from '@/core/theme';
+import { textStart } from '@/core/ui';
 
 import { fmtTime } from '../../parentFormat';
 import type { ChildLive } from '../../types';
@@ -42,22 +43,26 @@ export function TrackChildCard({ live, t, isRTL }: Props) {
   const hasSchool = present(child.school);
   const eta = typeof live.etaMinutes === 'number' ? live.etaMinutes : null;
   const arrival = eta === null ? null : timeIn(eta);
+  // In Arabic the page lays out right to left: texts that span the card start at its right.
+  const start = isRTL ? textStart : null;
 
   return (
     <View style={styles.card} testID="track-child">
       <View style={styles.top}>
         <Avatar name={name} index={0} size={52} />
         <View style={styles.body}>
-          <Text style={styles.name}>{name}</Text>
+          <Text style={[styles.name, start]}>{name}</Text>
           {(hasGrade || hasSchool) && (
-            <Text style={[styles.line, { writingDirection: isRTL ? 'rtl' : 'ltr' }]}>
+            <Text style={[styles.line, start, { writingDirection: isRTL ? 'rtl' : 'ltr' }]}>
               {`${hasGrade ? `${t('parent.grade')} ${child.grade}` : ''}${hasGrade && hasSchool ? '  ·  ' : ''}${
                 hasSchool ? child.school : ''
               }`}
             </Text>
           )}
           {attendance?.boardedAt ? (
-            <Text style={styles.line}>{`${t('parent.boardedAt')} ${fmtTime(attendance.boardedAt)}`}</Text>
+            <Text
+              style={[styles.line, start]}
+            >{`${t('parent.boardedAt')} ${fmtTime(attendance.boardedAt)}`}</Text>
           ) : null}
         </View>
         <Text

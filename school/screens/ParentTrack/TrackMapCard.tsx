@@ -5,7 +5,7 @@ import type { DictKey } from '@/core/i18n';
 import { GlidingMarker, MapMarker, MapView } from '@/core/platform/map';
 import type { EdgePadding, LatLng, MapHandle } from '@/core/platform/map.types';
 import { C, screenColors } from '@/core/theme';
-import { Icon } from '@/core/ui';
+import { Icon, textStart } from '@/core/ui';
 
 import type { ChildLive } from '../../types';
 
@@ -14,6 +14,8 @@ type Props = {
   /** The last look failed: what shows is the last known state. */
   showingLast: boolean;
   t: (key: DictKey) => string;
+  /** In Arabic the banner's line starts at its right. */
+  isRTL?: boolean;
 };
 
 /** The span around the bus when the map first opens, in degrees each way. */
@@ -48,7 +50,7 @@ export function minutesSinceFix(timestamp: string | null | undefined, now = Date
   return Number.isNaN(taken) ? 0 : Math.max(0, Math.floor((now - taken) / 60_000));
 }
 
-export function TrackMapCard({ live, showingLast, t }: Props) {
+export function TrackMapCard({ live, showingLast, t, isRTL = false }: Props) {
   const points = mapPoints(live);
   const minutes = points ? minutesSinceFix(live.bus?.timestamp) : 0;
   const eta = isNumber(live.etaMinutes) ? live.etaMinutes : null;
@@ -85,7 +87,7 @@ export function TrackMapCard({ live, showingLast, t }: Props) {
       )}
       {next && (
         <View style={styles.nextStop} pointerEvents="none" testID="track-next-stop">
-          <Text style={styles.nextTitle}>
+          <Text style={[styles.nextTitle, isRTL && textStart]}>
             {`${
               isNumber(live.stopsBefore) && live.stopsBefore > 0
                 ? `${live.stopsBefore} ${t('parent.stopsBeforeYours')}`
