@@ -51,6 +51,40 @@ describe('the stand-in server', () => {
   });
 
   it.each([
+    ['held', { afterWork: 'hold' as const }, 'ECONNABORTED'],
+    ['dropped', { afterWork: 'drop' as const }, 'ECONNRESET'],
+  ])('can do the work and then lose its answer, %s', async (_case, reply, code) => {
+    const http = axios.create({ baseURL: server().url, timeout: 300 });
+    const { data } = await http.post('/auth/login', {
+      identifier: 'passenger@mivo.app',
+      password: 'Passenger#2026',
+    });
+    const auth = { Authorization: `Bearer ${data.accessToken}` };
+    server().script('PUT', '/users/profile', reply);
+
+    const error = (await http
+      .put('/users/profile', { firstName: 'Nadia' }, { headers: auth })
+      .catch((e: AxiosError) => e)) as AxiosError;
+
+    expect(error.response).toBeUndefined();
+    expect(error.code).toBe(code);
+    const profile = await http.get('/users/profile', { headers: auth });
+    expect(profile.data.user.firstName).toBe('Nadia');
+  });
+
+  it('answers a held request late when given a delay', async () => {
+    const http = axios.create({ baseURL: server().url });
+    server().script('POST', '/auth/login', { afterWork: 'hold', delayMs: 200 });
+    const started = Date.now();
+    const { data } = await http.post('/auth/login', {
+      identifier: 'driver@mivo.app',
+      password: 'Driver#2026',
+    });
+    expect(data.user.role).toBe('driver');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(180);
+  });
+
+  it.each([
     ['a wrong password', { identifier: 'driver@mivo.app', password: 'nope' }, 401],
     ['an unknown user', { identifier: 'who@mivo.app', password: 'Driver#2026' }, 401],
     ['a missing password', { identifier: 'driver@mivo.app' }, 400],
