@@ -121,7 +121,8 @@ function Checkout({ order, navigation }: { order: CheckoutOrder; navigation: Nav
     setPromoError('');
     try {
       const reply = await validatePromo(code, subtotal);
-      setDiscount(discountOf(reply.data));
+      // More off than the seats cost is shown as all of it: the total stops at 0.
+      setDiscount(Math.min(discountOf(reply.data), subtotal));
       setAppliedCode(code);
     } catch (e) {
       setPromoError(serverText(e, 'error') ?? 'Invalid promo code');

@@ -1,3 +1,5 @@
+import { moneyOf } from '@/core/money';
+
 import { isCairoPlan } from '../../plans';
 import { DEFAULT_SEAT_PRICE } from '../../records';
 import { isRecord } from '../../services/query';
@@ -35,10 +37,7 @@ function seatsOf(raw: unknown, trip: Trip): number {
   return seats;
 }
 
-function priceOf(raw: unknown): number {
-  const price = numberOf(raw);
-  return Number.isFinite(price) && price >= 0 ? price : DEFAULT_SEAT_PRICE;
-}
+const priceOf = (raw: unknown): number => moneyOf(raw) ?? DEFAULT_SEAT_PRICE;
 
 /** The order of a checkout's parameters; null without a trip record of the trip named. */
 export function readHandOff(params: unknown): CheckoutOrder | null {

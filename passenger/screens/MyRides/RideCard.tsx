@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type DictKey, useLang } from '@/core/i18n';
+import { moneyOf } from '@/core/money';
 import { C, screenColors } from '@/core/theme';
 import { Icon, type IconFamily } from '@/core/ui';
 
 import { bookingStatusOf, canCancel, canTrack, startOf } from './rideTabs';
-import { money, paymentStatusOf } from '../../records';
+import { paymentStatusOf } from '../../records';
 import { fmtDate, formatCairoTime } from '../../time';
 import type { Reservation } from '../../types';
 
@@ -50,9 +51,9 @@ export const seatsOf = (r: Reservation) =>
 
 /** The fare shown and, for a discounted booking, the list price struck through above it. */
 function fareOf(r: Reservation): { fare: number; list: number | null } | null {
-  const fare = money(r.totalFare);
+  const fare = moneyOf(r.totalFare) ?? NaN;
   if (!Number.isFinite(fare) || fare === 0) return null;
-  const perSeat = money(r.trip?.pricePerSeat);
+  const perSeat = moneyOf(r.trip?.pricePerSeat) ?? NaN;
   const list = Number.isFinite(perSeat) ? perSeat * seatsOf(r) : null;
   return { fare, list: list !== null && list - fare > 0.5 ? list : null };
 }

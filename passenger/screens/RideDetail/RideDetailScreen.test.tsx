@@ -118,6 +118,11 @@ describe('the ticket', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
+  it.each([[-50], ['abc'], [{}]])('shows no fare card for a total fare of %p', async (totalFare) => {
+    await openTicket({ totalFare });
+    expect(screen.queryByText(/^(Paid|Fare): /)).toBeNull();
+  });
+
   it('shows the first seat number, else a dash, never the seat count', async () => {
     await openTicket({ seatNumbers: [], reservedSeats: 2 }, { startTime: inMinutes(60) });
     expect(screen.getByText('—')).toBeOnTheScreen();

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serverText } from '@/core/api';
+import { moneyOf } from '@/core/money';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { dial, telUrl } from '@/core/platform/links';
@@ -16,7 +17,6 @@ import { initialsOf } from '../../driverReveal';
 import { useCountdown, useReservation } from '../../hooks/useReservation';
 import { openInMaps } from '../../maps';
 import {
-  money,
   paymentMethodOf,
   paymentStatusOf,
   readCoordinates,
@@ -117,7 +117,8 @@ export function RideDetailScreen({ route, navigation }: Props) {
   const hidden = minutes !== null && minutes > CANCEL_LIMIT_MIN;
   const isBundle = paymentMethodOf(reservation) === 'mivoplus';
   const isPaid = paymentStatusOf(reservation) === 'paid';
-  const fare = money(reservation.totalFare);
+  // A negative or unreadable fare is no fare: no card claims it was paid.
+  const fare = moneyOf(reservation.totalFare) ?? NaN;
   const booked = countOf(reservation.reservedSeats, 1);
   const maxSeats = Math.min(MAX_SEATS, booked + countOf(trip?.availableSeats, 0));
   const difference = (chosen - booked) * seatPrice(trip);

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { moneyOf } from '@/core/money';
 import { C } from '@/core/theme';
 import { Icon } from '@/core/ui';
 
 import { StopEta } from '../../components/StopEta';
 import { DRIVER_REVEAL_HOURS, hoursToDeparture, initialsOf } from '../../driverReveal';
-import { DEFAULT_SEAT_PRICE, money, sortedStops } from '../../records';
+import { DEFAULT_SEAT_PRICE, sortedStops } from '../../records';
 import { formatCairoTime, stopScheduledTime, stopScheduledWindowMin } from '../../time';
 import type { Id, Trip } from '../../types';
 
@@ -22,8 +23,8 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 /** The search card's fare: `price`, else `pricePerSeat`, else the default. */
 function cardPrice(trip: Trip): number {
   for (const value of [trip.price, trip.pricePerSeat]) {
-    const amount = money(value);
-    if (Number.isFinite(amount)) return amount;
+    const amount = moneyOf(value);
+    if (amount !== null) return amount;
   }
   return DEFAULT_SEAT_PRICE;
 }

@@ -2,7 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { serverText } from '@/core/api';
-import { toPiastres } from '@/core/money';
+import { moneyOf, toPiastres } from '@/core/money';
 import { openUrl } from '@/core/platform/links';
 import { useScreenQuery } from '@/core/query';
 import { C, screenColors } from '@/core/theme';
@@ -37,20 +37,21 @@ export function PlanCheckout({ order, onBack }: { order: PlanOrder; onBack: () =
   // A second tap lands before the first one's render: the ref holds the way shut at once.
   const busyRef = useRef(false);
 
-  const priceText = String(order.price ?? '');
-  const price = amountOf(order.price);
+  // A price that is no sum of money is never asked for: the plan cannot be bought here.
+  const price = moneyOf(order.price);
+  const priceText = price === null ? '—' : String(price);
   const pricePiastres = price === null ? null : toPiastres(price);
   // A failed or unreadable read is no balance: neither short nor enough, and the server decides.
   const balance = wallet.isPending ? undefined : (wallet.data ?? null);
   const short = typeof balance === 'number' && pricePiastres !== null && balance < pricePiastres;
   const shortfall = short && pricePiastres !== null ? pricePiastres - balance : 0;
-  const payDisabled = busy || (method === 'wallet' && short);
-  const payText =
-    method === 'wallet' ? `Pay from Wallet — ${priceText} EGP` : `Pay by Card — ${priceText} EGP`;
+  const payDisabled = busy || price === null || (method === 'wallet' && short);
+  const amountShown = price === null ? priceText : `${priceText} EGP`;
+  const payText = method === 'wallet' ? `Pay from Wallet — ${amountShown}` : `Pay by Card — ${amountShown}`;
 
   async function handleMivoPlusConfirm() {
     if (busyRef.current) return;
-    if (method === 'wallet' && short) return;
+    if (price === null || (method === 'wallet' && short)) return;
     busyRef.current = true;
     setBusy(true);
     setError('');
@@ -96,7 +97,7 @@ export function PlanCheckout({ order, onBack }: { order: PlanOrder; onBack: () =
           </View>
           <Text style={styles.bannerPrice}>
             {priceText}
-            <Text style={styles.bannerUnit}> EGP</Text>
+            {price === null ? null : <Text style={styles.bannerUnit}> EGP</Text>}
           </Text>
         </View>
 
