@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { serverText } from '@/core/api';
+import { isNetworkError, serverText } from '@/core/api';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { openUrl } from '@/core/platform/links';
@@ -11,6 +11,7 @@ import { C, screenColors } from '@/core/theme';
 import { RadioMark } from '@/core/ui';
 
 import { type CheckoutOrder, bundleServes, readHandOff, stopOf } from './handOff';
+import { findMadeReservation, isPaymentSettled } from './lostAnswer';
 import { MethodIcon } from './MethodIcon';
 import { BackArrow } from '../../components/BackArrow';
 import { useMivoPlus } from '../../hooks/useMivoPlus';
@@ -47,6 +48,22 @@ export const PAYMENT_METHODS: readonly PaymentOption[] = [
 ];
 
 const GENERIC_FAILURE = 'Something went wrong. Please try again.';
+const UNCONFIRMED = 'We could not confirm your booking. Check My Rides before booking again.';
+
+/** A call whose answer was lost, still to be read from the server before anything is sent again. */
+type LostCall = { step: 'reserve' } | { step: 'payment'; method: string };
+
+/** The server's state could not be read after a call without an answer. */
+class Unconfirmed extends Error {}
+
+/** Runs a read of the server's state; any failure of it leaves the outcome unknown. */
+async function readState<T>(read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch {
+    throw new Unconfirmed('The state after a lost answer could not be read');
+  }
+}
 
 /** One seat or ride is singular; any other count, 0 included, plural. */
 const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
@@ -87,6 +104,7 @@ function Checkout({ order, navigation }: { order: CheckoutOrder; navigation: Nav
   const busyRef = useRef(false);
   const checkingRef = useRef(false);
   const heldId = useRef<Id | null>(null);
+  const lostCall = useRef<LostCall | null>(null);
 
   const balance: number | undefined = wallet.data ?? (wallet.isError ? 0 : undefined);
   const balanceLoading = wallet.isPending;
@@ -168,26 +186,62 @@ function Checkout({ order, navigation }: { order: CheckoutOrder; navigation: Nav
     }
     busyRef.current = true;
     setBusy(true);
-    try {
-      if (heldId.current === null) {
-        const reply = await reserveSeat({
-          tripId: order.tripId,
-          numOfReservedSeats: seats,
-          pickupStopId: order.pickupStopId ?? null,
-          dropoffStopId: order.dropoffStopId ?? null,
-        });
-        // A reply without an id holds no seat we could pay for.
-        const id = reservationIdOf(reply.data);
-        if (id === null) throw new Error('The reservation came back without an id');
-        heldId.current = id;
-      }
-      await pay(heldId.current);
+    const showRides = () =>
       navigation.reset({
         index: 0,
         routes: [{ name: 'PassengerTabs', params: { screen: 'MyRides', params: { booked: true } } }],
       });
+    // A call without an answer may have booked or charged: what the server holds is read first,
+    // and nothing is sent again until it has been.
+    const readLostCall = async (): Promise<boolean> => {
+      const lost = lostCall.current;
+      if (lost?.step === 'reserve') heldId.current = await readState(() => findMadeReservation(order));
+      const settled =
+        lost?.step === 'payment' && heldId.current !== null
+          ? await readState(() => isPaymentSettled(heldId.current as Id, lost.method))
+          : false;
+      lostCall.current = null;
+      return settled;
+    };
+    try {
+      if (await readLostCall()) return showRides();
+      if (heldId.current === null) {
+        let reply;
+        try {
+          reply = await reserveSeat({
+            tripId: order.tripId,
+            numOfReservedSeats: seats,
+            pickupStopId: order.pickupStopId ?? null,
+            dropoffStopId: order.dropoffStopId ?? null,
+          });
+        } catch (e) {
+          if (!isNetworkError(e)) throw e;
+          lostCall.current = { step: 'reserve' };
+          await readLostCall();
+          if (heldId.current === null) throw e;
+        }
+        if (reply) {
+          // A reply without an id holds no seat we could pay for.
+          const id = reservationIdOf(reply.data);
+          if (id === null) throw new Error('The reservation came back without an id');
+          heldId.current = id;
+        }
+      }
+      try {
+        await pay(heldId.current as Id);
+      } catch (e) {
+        // A card payment only opens the gateway's page: it charges nothing by itself.
+        if (method === 'paymob' || !isNetworkError(e)) throw e;
+        lostCall.current = { step: 'payment', method };
+        if (await readLostCall()) return showRides();
+        throw e;
+      }
+      showRides();
     } catch (e) {
-      showAlert('Booking Failed', replyMessage(e) ?? GENERIC_FAILURE);
+      showAlert(
+        'Booking Failed',
+        e instanceof Unconfirmed ? UNCONFIRMED : (replyMessage(e) ?? GENERIC_FAILURE),
+      );
       busyRef.current = false;
       setBusy(false);
     }
