@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api';
+import { textOf } from '@/core/api/read';
 
 /** The server's id of an inbox entry: text or a number, compared exactly. */
 export type NotificationId = string | number;
@@ -41,8 +42,6 @@ export function deleteNotification(id: NotificationId) {
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function toNotification(raw: Record<string, unknown>): Notification | null {
   const { id } = raw;

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isNetworkError, serverText } from '@/core/api';
+import { textOf } from '@/core/api/read';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { openUrl } from '@/core/platform/links';
@@ -113,8 +114,8 @@ function Checkout({ order, navigation }: { order: CheckoutOrder; navigation: Nav
   const total = bundleChosen ? 0 : Math.max(0, subtotal - discount);
   const balanceText = balance === undefined ? '' : String(Math.round(balance));
   const walletSufficient = balance !== undefined && balance >= total;
-  const boardName = stopOf(trip, order.pickupStopId)?.name || 'Origin';
-  const setDownName = stopOf(trip, order.dropoffStopId)?.name || 'Destination';
+  const boardName = textOf(stopOf(trip, order.pickupStopId)?.name) || 'Origin';
+  const setDownName = textOf(stopOf(trip, order.dropoffStopId)?.name) || 'Destination';
 
   const ridesLeft = status?.active ? (status.ridesRemaining ?? 0) : 0;
   const bundleOffered = !!status?.active && ridesLeft >= seats && bundleServes(status.plan, order);

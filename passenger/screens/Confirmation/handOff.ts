@@ -1,3 +1,4 @@
+import { textOf } from '@/core/api/read';
 import { moneyOf } from '@/core/money';
 
 import { isCairoPlan } from '../../plans';
@@ -59,7 +60,7 @@ export function stopOf(trip: Trip, id: Id | undefined): Stop | undefined {
   return trip.stops.find((stop) => isRecord(stop) && String(stop.id) === String(id));
 }
 
-const areaOf = (stop: Stop | undefined) => (typeof stop?.area === 'string' ? stop.area : '');
+const areaOf = (stop: Stop | undefined) => textOf(stop?.area);
 
 /** Whether a bundle of this plan key serves this trip: both in Cairo, or both at Smart Village. */
 export function bundleServes(plan: unknown, order: CheckoutOrder): boolean {

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/core/api/read';
 import { type DictKey, useLang } from '@/core/i18n';
 import { moneyOf } from '@/core/money';
 import { C, screenColors } from '@/core/theme';
@@ -36,8 +37,6 @@ type Props = {
   /** A cancel request for this booking is running. */
   cancelling?: boolean;
 };
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "Erp ref", else "#" and the first 8 characters of the id in capitals. */
 export const bookingRefOf = (r: Reservation) =>

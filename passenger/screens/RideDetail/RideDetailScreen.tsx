@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serverText } from '@/core/api';
+import { textOf } from '@/core/api/read';
 import { moneyOf } from '@/core/money';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
@@ -42,7 +43,6 @@ const CANCEL_LIMIT_MIN = 120;
 const FULL_REFUND_MIN = 720;
 const BOARDING_CARD_MIN = 60;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const countOf = (value: unknown, missing: number) =>
   typeof value === 'number' && Number.isFinite(value) ? value : missing;
 

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/core/api/read';
 import { moneyOf } from '@/core/money';
 import { C } from '@/core/theme';
 import { Icon } from '@/core/ui';
@@ -17,8 +18,6 @@ type Props = {
 };
 
 const ON_TIME = ['scheduled', 'boarding'];
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The search card's fare: `price`, else `pricePerSeat`, else the default. */
 function cardPrice(trip: Trip): number {
@@ -61,7 +60,9 @@ export function TripCard({ trip, onPress, pickupStopId }: Props) {
             <Text style={styles.avatarText}>{initialsOf(name)}</Text>
           </View>
           <View>
-            <Text style={styles.driverName}>{name}</Text>
+            <Text style={styles.driverName} numberOfLines={1}>
+              {name}
+            </Text>
             {phone ? (
               <View style={styles.phoneRow}>
                 <Icon family="feather" name="phone" size={11} color={C.grey} />

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { textOf as readText } from '@/core/api/read';
 import type { StackProps } from '@/core/navigation';
 import { dial, telUrl } from '@/core/platform/links';
 import { MapPolyline, MapView } from '@/core/platform/map';
@@ -30,7 +31,7 @@ import type { Trip } from '../../types';
 
 type Props = StackProps<PassengerStackParams, 'TrackRide'>;
 
-const textOf = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : '');
+const textOf = (value: unknown) => (readText(value).trim() !== '' ? readText(value) : '');
 
 /** The driver's own number, else the trip's; empty when neither holds a digit to dial. */
 function driverPhoneOf(trip: Trip | null): string {
