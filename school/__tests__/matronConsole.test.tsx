@@ -200,6 +200,16 @@ describe('the matron console', () => {
     ],
     ['its fixed sentence when the server says nothing', { status: 500, body: {} }, MATRON_AR.actionFailed],
     ['that nothing was saved when no answer came', { noAnswer: true }, MATRON_AR.notSaved],
+    [
+      'that nothing was saved for a 200 with broken JSON',
+      { status: 200, body: '{"ok":tru', headers: { 'Content-Type': 'application/json' } },
+      MATRON_AR.notSaved,
+    ],
+    [
+      'that nothing was saved for a 200 with an HTML page',
+      { status: 200, body: '<html>Wi-Fi login</html>', headers: { 'Content-Type': 'text/html' } },
+      MATRON_AR.notSaved,
+    ],
   ])('reports a failed action with %s and reloads nothing', async (_case, reply, message) => {
     // No answer would otherwise take the client's whole 15 s time-out.
     apiClient.defaults.timeout = 400;

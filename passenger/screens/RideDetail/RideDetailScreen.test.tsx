@@ -256,6 +256,21 @@ describe('changing seats and cancelling', () => {
     expect(button('Yes, Cancel')).not.toBeDisabled();
   });
 
+  it.each([
+    ['broken JSON', { status: 200, body: '{"ok":tru', headers: { 'Content-Type': 'application/json' } }],
+    [
+      'an HTML page',
+      { status: 200, body: '<html>Wi-Fi login</html>', headers: { 'Content-Type': 'text/html' } },
+    ],
+  ])('keeps the ticket when the cancel is answered with a 200 holding %s', async (_case, reply) => {
+    await openTicket();
+    fireEvent.press(button('Cancel Ride')!);
+    server().script('PATCH', '/reservations/r-1/cancel', reply);
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes, Cancel' }));
+    await waitFor(() => expect(screen.getAllByText('Cancellation failed')).toHaveLength(2));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('RideDetail');
+  });
+
   it('cancels with the reason and moves to My Rides', async () => {
     await openTicket();
     fireEvent.press(button('Cancel Ride')!);
