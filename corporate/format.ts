@@ -1,6 +1,7 @@
 /* Times and dates of the corporate screens, on the phone's own clock. Written out here rather than
    through toLocale… calls, whose spacing and month names differ between engines. */
 
+import { textOf as readText } from '@/core/api/read';
 import { MONTHS_LONG, WEEKDAYS_LONG } from '@/passenger/time';
 
 type TimeInput = string | null | undefined;
@@ -97,5 +98,4 @@ export function countdown(departure: TimeInput, now: number = Date.now()): strin
 }
 
 /** A text or number field of a server record as text; anything else as empty. */
-export const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+export const textOf = (value: unknown) => (typeof value === 'number' ? String(value) : readText(value));

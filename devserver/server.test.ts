@@ -51,13 +51,47 @@ describe('the stand-in server', () => {
   });
 
   it('can do the work at once and hold the answer past the client’s time-out', async () => {
-    server().script('POST', '/auth/forgot-password', { passThrough: true, holdMs: 600, times: 1 });
+    server().script('POST', '/auth/forgot-password', { afterWork: 'hold', delayMs: 600, times: 1 });
     const http = axios.create({ baseURL: server().url, timeout: 200 });
     const error = (await http
       .post('/auth/forgot-password', { email: 'parent@mivo.app' })
       .catch((e: AxiosError) => e)) as AxiosError;
     expect(error.response).toBeUndefined();
     expect(server().store.auth.outbox).toHaveLength(1);
+  });
+
+  it.each([
+    ['held', { afterWork: 'hold' as const }, 'ECONNABORTED'],
+    ['dropped', { afterWork: 'drop' as const }, 'ECONNRESET'],
+  ])('can do the work and then lose its answer, %s', async (_case, reply, code) => {
+    const http = axios.create({ baseURL: server().url, timeout: 300 });
+    const { data } = await http.post('/auth/login', {
+      identifier: 'passenger@mivo.app',
+      password: 'Passenger#2026',
+    });
+    const auth = { Authorization: `Bearer ${data.accessToken}` };
+    server().script('PUT', '/users/profile', reply);
+
+    const error = (await http
+      .put('/users/profile', { firstName: 'Nadia' }, { headers: auth })
+      .catch((e: AxiosError) => e)) as AxiosError;
+
+    expect(error.response).toBeUndefined();
+    expect(error.code).toBe(code);
+    const profile = await http.get('/users/profile', { headers: auth });
+    expect(profile.data.user.firstName).toBe('Nadia');
+  });
+
+  it('answers a held request late when given a delay', async () => {
+    const http = axios.create({ baseURL: server().url });
+    server().script('POST', '/auth/login', { afterWork: 'hold', delayMs: 200 });
+    const started = Date.now();
+    const { data } = await http.post('/auth/login', {
+      identifier: 'driver@mivo.app',
+      password: 'Driver#2026',
+    });
+    expect(data.user.role).toBe('driver');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(180);
   });
 
   it.each([

@@ -30,8 +30,12 @@ export type ScriptedReply = {
   noAnswer?: boolean;
   /** Answer normally after the delay instead of replacing the body. */
   passThrough?: boolean;
-  /** Do the work (or take the scripted answer) at once, then hold the answer this long. */
-  holdMs?: number;
+  /**
+   * Do the work at once, as an unscripted request would, and then lose the answer: `hold` keeps
+   * the connection open (for `delayMs` when given, then sends the answer; else until the client
+   * gives up), `drop` closes it without a word. The other fields are ignored.
+   */
+  afterWork?: 'hold' | 'drop';
   /** How many requests this script serves; unlimited when missing. */
   times?: number;
 };
@@ -180,17 +184,25 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
 
     const scripted = takeScript(method, req.path);
-    if (scripted?.noAnswer) {
+    const hang = () => {
       hanging.add(res);
       res.on('close', () => hanging.delete(res));
+    };
+    if (scripted?.afterWork) {
+      const done = await answer(req);
+      if (scripted.afterWork === 'drop') return void res.destroy();
+      hang();
+      if (!scripted.delayMs) return;
+      await new Promise((r) => setTimeout(r, scripted.delayMs));
+      if (!res.destroyed) send(res, { ...done, headers: { ...cors, ...done.headers } });
       return;
     }
+    if (scripted?.noAnswer) return hang();
     if (scripted?.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
     const reply: Reply =
       scripted && !scripted.passThrough
         ? { status: scripted.status ?? 200, body: scripted.body, headers: scripted.headers }
         : await answer(req);
-    if (scripted?.holdMs) await new Promise((r) => setTimeout(r, scripted.holdMs));
     send(res, { ...reply, headers: { ...cors, ...reply.headers } });
   }
 

@@ -1,6 +1,7 @@
 /* The route map's reading of the trip: which stops can be drawn, where the driver heads next, and
    the hand-off of that stop to Google Maps. */
 
+import { textOf } from '@/core/api/read';
 import { config } from '@/core/config';
 import { haversineKm } from '@/core/geo';
 import { openFirstOf } from '@/core/platform/links';
@@ -24,7 +25,7 @@ export function mapStopsOf(stops: Stop[]): MapStop[] {
     .map(({ stop, at }) => ({
       ...at,
       id: idOf(stop.id),
-      name: typeof stop.name === 'string' ? stop.name : '',
+      name: textOf(stop.name),
       order: orderOf(stop),
     }));
 }

@@ -1,5 +1,6 @@
 /* The trip screen's rules: stop order, the pickup stops in turn, who may board and who may get off. */
 
+import { textOf } from '@/core/api/read';
 import { haversineKm } from '@/core/geo';
 import { type Coordinates, paymentMethodOf, readCoordinates } from '@/passenger/records';
 import { isRecord } from '@/passenger/services/query';
@@ -44,7 +45,7 @@ export function pickupStopsOf(rows: ManifestRow[], orders: Map<string, number>):
     if (isCancelled(row) || !isRecord(row.pickupStop)) continue;
     const id = idText(row.pickupStopId);
     if (!id || seen.has(id)) continue;
-    const name = typeof row.pickupStop.name === 'string' ? row.pickupStop.name : '';
+    const name = textOf(row.pickupStop.name);
     seen.set(id, { id, name, order: orderIn(orders, id) });
   }
   return [...seen.values()]

@@ -214,6 +214,28 @@ describe('the driver runs a trip in the browser build', () => {
     await shot('signed out');
   });
 
+  it('keeps a 10,000-character passenger name to one line, so the next card still shows', async () => {
+    const { page, url, server, signInAs, step: shot } = app();
+    await signInAs('driver');
+    await openTrip(page, url);
+    const firstId = (await page.locator('[data-testid^="passenger-"]').first().getAttribute('data-testid'))!;
+    const booking = server.store.reservations.reservations.find((r) => `passenger-${r.id}` === firstId)!;
+    const rider = server.store.accounts.byId(booking.userId)!;
+    rider.firstName = `${rider.firstName || 'Rider'}${'x'.repeat(10_000)}`.slice(0, 10_000);
+    await page.reload();
+    await card(page, booking.id).waitFor();
+
+    const second = page.locator('[data-testid^="passenger-"]').nth(1);
+    await second.waitFor();
+    const box = await second.boundingBox();
+    assert.ok(box, 'the second passenger card has a place on the page');
+    assert.ok(
+      box.y < page.viewportSize()!.height,
+      `the second card starts at ${box.y}, below the first screen`,
+    );
+    await shot('a very long passenger name');
+  });
+
   it('steps on without uploading when the phone keeps its position to itself', async () => {
     const { page, url, server, signInAs } = app();
     await signInAs('driver');

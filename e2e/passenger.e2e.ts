@@ -143,6 +143,35 @@ describe('booking a trip in the browser build', () => {
     await session.step('my rides after a wallet booking');
   });
 
+  it('lands on My Rides with the booking paid when the wallet payment went through but its answer was lost', async () => {
+    const session = app();
+    const { page, server } = session;
+    await session.signInAs('passenger');
+    const before = server.store.wallet.balanceOf('u-passenger');
+    const ownBookings = () =>
+      server.store.reservations.reservations.filter((r) => r.userId === 'u-passenger').length;
+    const bookingsBefore = ownBookings();
+    await openCheckoutFromLink(session, 'en', false);
+    await page.getByRole('radio', { name: 'Wallet' }).click();
+    // The server takes the money at once and answers only after the app's 15 s time-out.
+    server.script('POST', '/payments/process', { afterWork: 'hold', delayMs: 16000, times: 1 });
+    await session.page.getByRole('button', { name: 'Confirm Booking' }).click();
+    await page.getByRole('tab', { name: 'Cancelled' }).waitFor({ timeout: 25000 });
+
+    const booking = newestBooking(session);
+    assert.equal(booking.paymentStatus, 'paid');
+    await rideCard(page, booking.id).getByText('Paid').waitFor();
+    await session.step('my rides after a wallet payment whose answer was lost');
+    assert.equal(ownBookings(), bookingsBefore + 1);
+    assert.equal(server.store.wallet.balanceOf('u-passenger'), before - 240);
+    const charges = server.store.wallet
+      .historyOf('u-passenger')
+      .filter((p) => p.reservationId === booking.id);
+    assert.equal(charges.length, 1);
+    assert.equal(server.requests.filter((r) => r.path === '/trips/reserve').length, 1);
+    assert.equal(server.requests.filter((r) => r.path === '/payments/process').length, 1);
+  });
+
   it('opens the card checkout page in a new tab and shows the booking paid after "Pay"', async () => {
     const session = app();
     const { page } = session;

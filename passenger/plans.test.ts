@@ -61,6 +61,17 @@ describe('mergePlans', () => {
     expect(mergePlans({ weekly })[0].perRide).toBe(perRide);
   });
 
+  it.each([[{}], ['abc'], [-5], [Number.NaN]])(
+    'keeps the built-in price for a server price of %p',
+    (price) => {
+      expect(mergePlans({ weekly: { price } as never })[0]).toMatchObject({ price: 219, perRide: 44 });
+    },
+  );
+
+  it('leaves a plan of the server alone without a price when it sends none that reads', () => {
+    expect(mergePlans({ trial: { price: 'abc' as never, ridesTotal: 3 } })[3].price).toBeUndefined();
+  });
+
   it('takes a 0 sent by the server', () => {
     expect(mergePlans({ weekly: { price: 0, days: 0 } })[0]).toMatchObject({
       price: 0,

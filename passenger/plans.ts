@@ -1,10 +1,12 @@
+import { moneyOf } from '@/core/money';
 import { screenColors } from '@/core/theme';
 
 import type { MivoPlusEligibility, MivoPlusSubscription, ServerPlan } from './services/mivoPlus';
 
 export type Plan = {
   key: string;
-  price: number;
+  /** Missing for a plan of the server's own whose price cannot be read: it cannot be bought. */
+  price: number | undefined;
   ridesTotal: number;
   days: number;
   label: string;
@@ -57,16 +59,18 @@ export function mergePlans(serverPlans?: Record<string, ServerPlan | null> | nul
   for (const [key, raw] of Object.entries(serverPlans)) {
     const server = raw && typeof raw === 'object' ? raw : {};
     const base: Partial<Plan> = merged.get(key) ?? {};
-    const price = given(server.price) ? server.price : base.price;
+    // An unreadable or negative price counts as none: the built-in one, or none at all.
+    const serverPrice = moneyOf(server.price);
+    const price = serverPrice ?? base.price;
     const ridesTotal = given(server.ridesTotal) ? server.ridesTotal : base.ridesTotal;
     const perRide =
-      given(server.price) && given(server.ridesTotal) && server.price !== 0 && server.ridesTotal !== 0
-        ? Math.floor(server.price / server.ridesTotal + 0.5)
+      given(serverPrice) && given(server.ridesTotal) && serverPrice !== 0 && server.ridesTotal !== 0
+        ? Math.floor(serverPrice / server.ridesTotal + 0.5)
         : base.perRide;
     merged.set(key, {
       ...base,
       key,
-      price: price as number,
+      price,
       ridesTotal: ridesTotal as number,
       days: (given(server.days) ? server.days : base.days) as number,
       label: (given(server.label) ? server.label : base.label) ?? key,

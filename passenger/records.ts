@@ -1,4 +1,5 @@
 import { isRecord, listOf } from '@/core/api/read';
+import { moneyOf } from '@/core/money';
 
 import type { Money, Reservation, Stop, Trip } from './types';
 
@@ -56,8 +57,7 @@ export const money = (value: Money | null | undefined): number =>
 
 /** The fare of one seat on the passenger screens. */
 export function seatPrice(trip: Trip | null | undefined): number {
-  const price = money(trip?.pricePerSeat);
-  return Number.isFinite(price) ? price : DEFAULT_SEAT_PRICE;
+  return moneyOf(trip?.pricePerSeat) ?? DEFAULT_SEAT_PRICE;
 }
 
 /** The booking's payment status, lower-cased: servers send any letter case. Empty when missing. */

@@ -1,3 +1,4 @@
+import { textOf } from '@/core/api/read';
 import { haversineKm } from '@/core/geo';
 
 import { readCoordinates } from './records';
@@ -19,7 +20,7 @@ export const canBoardAt = (stop: Stop) =>
 export const canExitAt = (stop: Stop) =>
   isOriginType(stop) || ['dropoff', 'both', ''].includes(usageOf(stop));
 
-export const areaOf = (stop: Stop | null | undefined) => (typeof stop?.area === 'string' ? stop.area : '');
+export const areaOf = (stop: Stop | null | undefined) => textOf(stop?.area);
 
 /** True for every stop without an area to match; else the stop's area, ignoring letter case. */
 export const areaMatch = (stop: Stop, area: string) =>

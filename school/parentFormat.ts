@@ -1,3 +1,4 @@
+import { textOf } from '@/core/api/read';
 import type { DictKey } from '@/core/i18n';
 import { screenColors } from '@/core/theme';
 
@@ -45,10 +46,11 @@ export function fmtTime(iso: string | null | undefined, hour12?: boolean): strin
 
 /** The part of a route name after its last em dash, unless it only repeats the bus label. */
 export function shortRoute(routeName: string | null | undefined, busLabel: string | null | undefined) {
-  if (!routeName) return '';
-  const dash = routeName.lastIndexOf('—');
-  const text = (dash >= 0 ? routeName.slice(dash + 1) : routeName).trim();
-  return text === busLabel ? '' : text;
+  const name = textOf(routeName);
+  if (!name) return '';
+  const dash = name.lastIndexOf('—');
+  const text = (dash >= 0 ? name.slice(dash + 1) : name).trim();
+  return text === textOf(busLabel) ? '' : text;
 }
 
 export function greetKey(hour: number): DictKey {

@@ -1,4 +1,4 @@
-import { ownValue } from '@/core/api/read';
+import { ownValue, textOf } from '@/core/api/read';
 import { screenColors } from '@/core/theme';
 import { sortedStops } from '@/passenger/records';
 import { isRecord } from '@/passenger/services/query';
@@ -25,8 +25,6 @@ export const statusColors: Record<string, BadgeColors> = {
   refunded: { bg: screenColors.paymentRefundedBg, text: screenColors.paymentRefunded },
   pending: { bg: screenColors.paymentPendingBg, text: screenColors.paymentPending },
 };
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A number, or text that reads as one; NaN for anything else. */
 function numberOf(value: unknown): number {

@@ -138,6 +138,24 @@ describe('the support form', () => {
     expect(screen.getByRole('button', { name: 'Payment Issue' })).toBeSelected();
   });
 
+  it.each([
+    ['broken JSON', { status: 200, body: '{"ok":tru', headers: { 'Content-Type': 'application/json' } }],
+    [
+      'an HTML page',
+      { status: 200, body: '<html>Wi-Fi login</html>', headers: { 'Content-Type': 'text/html' } },
+    ],
+  ])('keeps the form when the ticket is answered with a 200 holding %s', async (_case, reply) => {
+    server().script('POST', '/support/ticket', reply);
+    await renderRoute('Chat', undefined, { as: 'u-passenger' });
+    press('Payment Issue');
+    describeIt('Charged twice');
+    press('Submit Ticket');
+    expect(await screen.findByText('Failed to submit. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('Ticket Submitted!')).toBeNull();
+    expect(screen.getByDisplayValue('Charged twice')).toBeOnTheScreen();
+    expect(server().store.support.tickets).toHaveLength(0);
+  });
+
   it('says it failed when no answer comes', async () => {
     await renderRoute('Chat', { initialMode: 'feedback' }, { as: 'u-passenger' });
     await withoutAnswer(async () => {

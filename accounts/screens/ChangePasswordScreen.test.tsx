@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation/AppNavigator';
-import { getToken } from '@/core/api';
+import { apiClient, getToken, NETWORK_MESSAGE, REQUEST_TIMEOUT_MS } from '@/core/api';
 import { withDevServer } from '@/test/devServer';
+import { withoutAnswer } from '@/test/helpers';
 import { fakeAlerts } from '@/test/native/alerts';
 import { renderRoute } from '@/test/renderRoute';
 
@@ -89,6 +90,42 @@ describe('the password change', () => {
       expect(fakeAlerts.last()?.message).toBe('Please check your current password and try again.'),
     );
     expect(changes()).toHaveLength(1);
+  });
+
+  describe('without an answer', () => {
+    afterEach(() => {
+      apiClient.defaults.timeout = REQUEST_TIMEOUT_MS;
+    });
+
+    it.each([
+      ['the time-out', { noAnswer: true }],
+      [
+        'a 200 that is cut off',
+        { status: 200, body: '{"ok":tru', headers: { 'Content-Type': 'application/json' } },
+      ],
+      [
+        'a 200 with an HTML page',
+        { status: 200, body: '<html>Log in to the Wi-Fi</html>', headers: { 'Content-Type': 'text/html' } },
+      ],
+    ])('after %s says the server could not be reached', async (_case, reply) => {
+      apiClient.defaults.timeout = 400;
+      server().script('POST', '/auth/change-password', reply);
+      await renderRoute('ChangePassword', undefined, { as: 'u-driver' });
+      fill('Driver#2026', 'Abcdefg1', 'Abcdefg1');
+      pressUpdate();
+      await waitFor(() => expect(fakeAlerts.last()?.title).toBe('Could not change password'));
+      expect(fakeAlerts.last()?.message).toBe(NETWORK_MESSAGE);
+      expect(server().store.accounts.byId('u-driver')?.password).toBe('Driver#2026');
+    });
+
+    it('with no connection says the server could not be reached', async () => {
+      await renderRoute('ChangePassword', undefined, { as: 'u-driver' });
+      fill('Driver#2026', 'Abcdefg1', 'Abcdefg1');
+      await withoutAnswer(async () => {
+        pressUpdate();
+        await waitFor(() => expect(fakeAlerts.last()?.message).toBe(NETWORK_MESSAGE));
+      });
+    });
   });
 
   it('shows each field on its own eye', async () => {

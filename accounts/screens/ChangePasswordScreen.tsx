@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isNetworkError, NETWORK_MESSAGE } from '@/core/api';
 import { changePassword } from '@/core/auth';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
@@ -65,9 +66,12 @@ export function ChangePasswordScreen({ navigation }: Props) {
           { text: 'OK', onPress: () => goBackOrHome(navigation) },
         ]);
       } catch (failure) {
+        // Without an answer the password may be fine: blaming it would send the user the wrong way.
         showAlert(
           'Could not change password',
-          bodyText(failure, 'message') ?? 'Please check your current password and try again.',
+          isNetworkError(failure)
+            ? NETWORK_MESSAGE
+            : (bodyText(failure, 'message') ?? 'Please check your current password and try again.'),
         );
       }
     });

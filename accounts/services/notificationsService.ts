@@ -1,5 +1,5 @@
 import { apiClient } from '@/core/api';
-import { isRecord, listOf } from '@/core/api/read';
+import { isRecord, listOf, textOf } from '@/core/api/read';
 
 /** The server's id of an inbox entry: text or a number, compared exactly. */
 export type NotificationId = string | number;
@@ -39,8 +39,6 @@ export function markAllRead() {
 export function deleteNotification(id: NotificationId) {
   return apiClient.delete<unknown>(`/notifications/${encodeURIComponent(String(id))}`);
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function toNotification(raw: Record<string, unknown>): Notification | null {
   const { id } = raw;

@@ -4,6 +4,7 @@ import { secureItems } from '@/test/native/secureStore';
 import { signInClientAs } from '@/test/session';
 
 import { apiClient, getToken, initToken, onSessionExpired, REQUEST_TIMEOUT_MS, setToken } from './apiClient';
+import { isNetworkError } from './errors';
 
 const server = withDevServer();
 
@@ -75,6 +76,52 @@ describe('requests', () => {
     server().script('GET', '/trips/available', { status: 200, body: [] });
     await apiClient.get('/trips/available', { params: { date: '2026-03-01', stop: null, seats: undefined } });
     expect(server().requests[0].query).toEqual({ date: '2026-03-01' });
+  });
+});
+
+describe('answers that cannot be read', () => {
+  it.each([
+    ['cut-off JSON', '{"ok":tru', 'application/json'],
+    ['an HTML login page', '<html><body>Sign in to the Wi-Fi</body></html>', 'text/html'],
+    ['plain text', 'OK', 'text/plain'],
+  ])('fail a 2xx holding %s as a call without an answer', async (_case, body, type) => {
+    signInClientAs('u-passenger');
+    server().script('POST', '/support/tickets', { status: 200, body, headers: { 'Content-Type': type } });
+
+    const error = await failureOf(apiClient.post('/support/tickets', {}));
+
+    expect(error.response).toBeUndefined();
+    expect(isNetworkError(error)).toBe(true);
+  });
+
+  it.each([
+    ['a bare list', [1, 2], [1, 2]],
+    ['an empty record', {}, {}],
+    ['a number', 5, 5],
+    ['a JSON text', '"done"', 'done'],
+  ])('pass a 2xx holding %s as it came', async (_case, body, read) => {
+    server().script('GET', '/trips/available', {
+      status: 200,
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect((await apiClient.get('/trips/available')).data).toEqual(read);
+  });
+
+  it('keep an empty 2xx a success', async () => {
+    server().script('DELETE', '/users/fcm-token', { status: 204 });
+    expect((await apiClient.delete('/users/fcm-token')).status).toBe(204);
+  });
+
+  it('keep the status of a failure whose page is not JSON', async () => {
+    server().script('GET', PROFILE, {
+      status: 502,
+      body: '<html>Bad gateway</html>',
+      headers: { 'Content-Type': 'text/html' },
+    });
+    const error = await failureOf(apiClient.get(PROFILE));
+    expect(error.response?.status).toBe(502);
+    expect(isNetworkError(error)).toBe(false);
   });
 });
 
@@ -268,5 +315,57 @@ describe('renewal on 401', () => {
 
     expect((await pending).response?.status).toBe(401);
     expect(sent('POST', '/auth/refresh')).toHaveLength(0);
+  });
+  it.each([
+    ['renews', (fresh: string) => ({ delayMs: 200, status: 200, body: { accessToken: fresh } })],
+    ['is refused', () => ({ delayMs: 200, status: 401, body: { message: 'Session expired' } })],
+  ])(
+    'drops an answer that comes after another user signed in: when it %s, the new token stays',
+    async (_case, reply) => {
+      staleSession();
+      const ended = jest.fn();
+      onSessionExpired(ended);
+      server().script('POST', '/auth/refresh', {
+        ...reply(server().store.auth.issueAccessToken('u-passenger')),
+        times: 1,
+      });
+      const starter = failureOf(apiClient.get(PROFILE));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const waiter = failureOf(apiClient.get(PROFILE));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+
+      const next = signInClientAs('u-driver');
+
+      expect((await waiter).response?.status).toBe(401);
+      expect((await starter).response?.status).toBe(401);
+      expect(getToken()).toBe(next);
+      expect(ended).not.toHaveBeenCalled();
+      await waitForStore();
+      expect(secureItems.get('mivo_token')).toBe(next);
+      expect((await apiClient.get(PROFILE)).data.user.role).toBe('driver');
+    },
+  );
+
+  it('lets a 401 of the new session start its own renewal while the old one is still out', async () => {
+    staleSession();
+    server().script('POST', '/auth/refresh', {
+      delayMs: 400,
+      status: 200,
+      body: { accessToken: 'at_old_user' },
+      times: 1,
+    });
+    const oldStarter = failureOf(apiClient.get(PROFILE));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    const next = signInClientAs('u-driver');
+    server().store.auth.expireAccessToken(next);
+    const renewed = server().store.auth.issueAccessToken('u-driver');
+    server().script('POST', '/auth/refresh', { status: 200, body: { accessToken: renewed } });
+    const { data } = await apiClient.get(PROFILE);
+
+    expect(data.user.role).toBe('driver');
+    expect((await oldStarter).response?.status).toBe(401);
+    expect(getToken()).toBe(renewed);
+    expect(sent('POST', '/auth/refresh')).toHaveLength(2);
   });
 });

@@ -1,4 +1,10 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type AxiosResponseTransformer,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { config } from '@/core/config';
 import { secureStore } from '@/core/platform/secureStore';
@@ -18,6 +24,30 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
 // Paths whose 401 means what it says: renewing would only hide a refusal of the credentials.
 const NO_RENEWAL_PATHS = ['/auth/login', '/auth/refresh', '/auth/register'];
 
+const isSuccess = (status: number | undefined) => status !== undefined && status >= 200 && status < 300;
+
+/**
+ * A 2xx whose body is not JSON (a cut-off answer, a Wi-Fi login page) tells nothing of what the
+ * server did: the call fails as one that got no answer, so no screen reads it as done. The error
+ * carries no `response`. Any body that parses goes on as it is; an empty one stays a success.
+ */
+const rejectUnreadable: AxiosResponseTransformer = function (
+  this: InternalAxiosRequestConfig,
+  data,
+  _headers,
+  status,
+) {
+  if (!isSuccess(status) || typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    JSON.parse(data);
+  } catch {
+    throw new AxiosError('The answer could not be read', AxiosError.ERR_BAD_RESPONSE, this);
+  }
+  return data;
+};
+
+const defaultTransforms = axios.defaults.transformResponse;
+
 /** The one HTTP client of the app: every service module calls the server through it. */
 export const apiClient = axios.create({
   baseURL: config.API_URL,
@@ -25,9 +55,14 @@ export const apiClient = axios.create({
   headers: JSON_HEADERS,
   // The renewal cookie is set by the server and must travel with the calls, browser build included.
   withCredentials: true,
+  transformResponse: [
+    rejectUnreadable,
+    ...(Array.isArray(defaultTransforms) ? defaultTransforms : defaultTransforms ? [defaultTransforms] : []),
+  ],
 });
 
-type Waiter = { resume: (token: string) => void; fail: (error: unknown) => void };
+/** A request waiting on the renewal; `own` is the 401 it would fail with if the renewal is dropped. */
+type Waiter = { resume: (token: string) => void; fail: (error: unknown) => void; own: unknown };
 
 let token: string | null = null;
 let isRefreshing = false;
@@ -49,8 +84,22 @@ export function getToken(): string | null {
   return token;
 }
 
-/** Holds the token at once; the device copy follows without being awaited. */
+/**
+ * Holds the token at once; the device copy follows without being awaited. A new token ends the
+ * wait on a renewal of the old one: its waiters fail with their own 401, and a 401 of the new
+ * session starts a renewal of its own.
+ */
 export function setToken(next: string | null | undefined): void {
+  if ((next || null) !== token && isRefreshing) {
+    isRefreshing = false;
+    const waiters = refreshWaiters;
+    refreshWaiters = [];
+    waiters.forEach((waiter) => waiter.fail(waiter.own));
+  }
+  holdToken(next);
+}
+
+function holdToken(next: string | null | undefined): void {
   token = next || null;
   const held = token;
   pendingWrite = pendingWrite
@@ -112,7 +161,9 @@ async function renewOn401(error: unknown): Promise<AxiosResponse> {
   const request = error.config;
 
   if (isRefreshing) {
-    const newToken = await new Promise<string>((resume, fail) => refreshWaiters.push({ resume, fail }));
+    const newToken = await new Promise<string>((resume, fail) =>
+      refreshWaiters.push({ resume, fail, own: error }),
+    );
     return resend(request, newToken);
   }
 
@@ -127,22 +178,22 @@ async function renewOn401(error: unknown): Promise<AxiosResponse> {
   try {
     newToken = await requestRenewal();
   } catch (renewalError) {
+    // A refusal of the token signed out since must not end the session of whoever signed in next;
+    // the change of token has already let its waiters go.
+    if (token !== held) throw error;
     isRefreshing = false;
     processQueue(renewalError);
     const status = axios.isAxiosError(renewalError) ? renewalError.response?.status : undefined;
     if (status === 401 || status === 403) {
-      setToken(null);
+      holdToken(null);
       sessionExpiredCallback?.();
     }
     throw renewalError;
   }
-  if (token === null) {
-    // Signed out while the renewal was out: its token must not bring the session back.
-    isRefreshing = false;
-    processQueue(error);
-    throw error;
-  }
-  setToken(newToken);
+  // Signed out, or signed in as someone else, while the renewal was out: the renewed token is the
+  // last user's and must not bring that session back.
+  if (token !== held) throw error;
+  holdToken(newToken);
   // Cleared before anything is re-sent: a re-sent request's own 401 must start a fresh renewal
   // rather than wait on this finished one.
   isRefreshing = false;

@@ -339,6 +339,40 @@ describe('session expiry', () => {
   });
 });
 
+describe('a renewal still out when the next user signs in', () => {
+  const DRIVER = { identifier: 'driver@mivo.app', password: 'Driver#2026' };
+
+  it.each([
+    [
+      'renews the last user',
+      () => ({ status: 200, body: { accessToken: server().store.auth.issueAccessToken('u-passenger') } }),
+    ],
+    // The stand-in server handles it only after the sign-out has revoked the last user's cookie.
+    ['is refused', () => ({ passThrough: true })],
+  ])('and then %s leaves the next user signed in with their own token', async (_case, reply) => {
+    await renderAuth();
+    await act(() => auth.login(PASSENGER.identifier, PASSENGER.password).then(() => undefined));
+    await waitFor(() => expect(server().store.accounts.pushTokens.get('u-passenger')?.size).toBe(1));
+    server().store.auth.expireAccessToken(getToken() ?? '');
+    server().script('POST', '/auth/refresh', { delayMs: 400, ...reply(), times: 1 });
+    // It carries the expired token: left to the server it would wait behind the renewal.
+    server().script('DELETE', '/users/fcm-token', { status: 200, body: {} });
+    const late = auth.refreshUser().catch(() => undefined);
+    await waitFor(() => expect(paths()).toContain('POST /auth/refresh'));
+
+    await act(() => auth.logout());
+    await act(() => auth.login(DRIVER.identifier, DRIVER.password).then(() => undefined));
+    const driverToken = getToken();
+    await act(() => late);
+
+    expect(getToken()).toBe(driverToken);
+    await waitFor(() => expect(secureItems.get('mivo_token')).toBe(driverToken));
+    await act(() => auth.refreshUser());
+    expect(await shows('signed in as Mahmoud (driver)')).toBeOnTheScreen();
+    expect(paths().filter((p) => p === 'POST /auth/refresh')).toHaveLength(1);
+  });
+});
+
 describe('refreshUser', () => {
   it('takes the new profile, and on failure keeps the user shown and reports it', async () => {
     await renderAuth();

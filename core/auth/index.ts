@@ -14,4 +14,10 @@ export {
   verifyEmailToken,
   verifyPhone,
 } from './authService';
-export type { AuthResponse, PhoneVerification, ProfileBody, User } from './types';
+export {
+  NAME_MAX_LENGTH,
+  type AuthResponse,
+  type PhoneVerification,
+  type ProfileBody,
+  type User,
+} from './types';

@@ -38,3 +38,6 @@ export type PhoneVerification = {
 export type ProfileBody = User | { user?: User | null };
 
 export type MessageBody = { message?: string };
+
+/** The most characters a first or last name field takes. */
+export const NAME_MAX_LENGTH = 50;

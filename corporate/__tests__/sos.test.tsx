@@ -82,6 +82,15 @@ describe('the SOS screen', () => {
   it.each([
     ['a server failure', { status: 500, body: {} }],
     ['no answer', { noAnswer: true }],
+    // A captive Wi-Fi page or a cut-off answer tells nothing of an alarm having arrived.
+    [
+      'a 200 with broken JSON',
+      { status: 200, body: '{"ok":tru', headers: { 'Content-Type': 'application/json' } },
+    ],
+    [
+      'a 200 with an HTML page',
+      { status: 200, body: '<html>Wi-Fi login</html>', headers: { 'Content-Type': 'text/html' } },
+    ],
   ])('keeps the hold view and says so after %p', async (_case, reply) => {
     server().script('POST', '/corporate/sos', { ...reply, times: 1 });
     apiClient.defaults.timeout = 400;

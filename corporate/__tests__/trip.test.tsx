@@ -274,6 +274,17 @@ describe('live tracking', () => {
     server().script('GET', locationPath, { status: 500, body: {}, times: 1 });
     await openTracking();
     expect(await screen.findByText('Lost connection. Retrying…')).toBeOnTheScreen();
+    await tick(10_000);
+    await untilReal(() => polls() === 2, 'the poll after the failed one');
+  });
+
+  it('says "Trip not found" when the first poll answers 404, and asks no more', async () => {
+    server().script('GET', locationPath, { status: 404, body: { message: 'Trip not found' } });
+    await openTracking();
+    expect(await screen.findByText('Trip not found')).toBeOnTheScreen();
+    expect(screen.queryByText('Lost connection. Retrying…')).toBeNull();
+    await tick(30_000);
+    expect(polls()).toBe(1);
   });
 
   it('waits for a position, then centres the map on it', async () => {

@@ -1,6 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
+import { httpStatus } from '@/core/api';
 import { useSignedInUser } from '@/core/auth';
 import { vibrate } from '@/core/platform/vibration';
 import { useScreenQuery } from '@/core/query';
@@ -135,6 +136,10 @@ export function useStoredPass(bookingId: Id | undefined, qrData: string | undefi
   return held;
 }
 
+/** The first poll of the bus answered 404: the server does not know the trip. */
+const isUnknownTrip = ({ data, error }: { data: unknown; error: unknown }) =>
+  data === undefined && httpStatus(error) === 404;
+
 /**
  * The bus of a trip, polled on a fixed period while the screen is open. One request at a time: a
  * refresh while one runs starts none, so an older answer never lands over a newer one. A failed
@@ -146,7 +151,8 @@ export function useLiveBus(tripId?: Id) {
     async () => (await getLiveBus(tripId!)).data,
     {
       enabled: Boolean(tripId),
-      refetchInterval: tripId ? LIVE_POLL_MS : false,
+      // A trip the server does not know is not asked for again and again.
+      refetchInterval: (q) => (tripId && !isUnknownTrip(q.state) ? LIVE_POLL_MS : false),
       refetchIntervalInBackground: true,
     },
   );
@@ -162,6 +168,7 @@ export function useLiveBus(tripId?: Id) {
     live: data ?? null,
     firstLoad: query.isLoading,
     error: query.isError,
+    notFound: isUnknownTrip(query),
     refresh: () => {
       if (tripId) void query.refetch({ cancelRefetch: false });
     },

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serverText } from '@/core/api';
+import { textOf } from '@/core/api/read';
 import { useSignedInUser } from '@/core/auth';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
@@ -23,8 +24,6 @@ type Props = StackProps<CorporateStackParams, 'CorporateBookingFlow'>;
 const NO_SHIFT = tripToShift(null);
 
 const STEP_TITLES = ['Select Service', 'Confirm Booking'];
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function CorporateBookingFlowScreen({ route, navigation }: Props) {
   const shift = route.params?.shift ?? NO_SHIFT;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { textOf as readText } from '@/core/api/read';
 import type { StackProps } from '@/core/navigation';
 import { dial } from '@/core/platform/links';
 import { location } from '@/core/platform/location';
@@ -22,7 +23,7 @@ export const SOS_NOT_SENT = 'SOS not sent. Check your connection and hold the bu
 type Position = { lat: number; lng: number };
 
 const given = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value !== 0;
-const textOf = (value: unknown) => (typeof value === 'string' && value.trim() ? value : '');
+const textOf = (value: unknown) => (readText(value).trim() ? readText(value) : '');
 
 export function CorporateSOSScreen({ route, navigation }: Props) {
   const { bookingId, lat, lng } = route.params ?? {};

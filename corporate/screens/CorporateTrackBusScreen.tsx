@@ -40,7 +40,7 @@ function busPoint(live: LiveBus | null) {
 
 export function CorporateTrackBusScreen({ route, navigation }: Props) {
   const { tripId, bookingId } = route.params ?? {};
-  const { live, firstLoad, error, refresh } = useLiveBus(tripId);
+  const { live, firstLoad, error, notFound, refresh } = useLiveBus(tripId);
 
   const map = useRef<MapHandle>(null);
 
@@ -108,7 +108,9 @@ export function CorporateTrackBusScreen({ route, navigation }: Props) {
           </MapView>
         ) : (
           <View style={styles.placeholder}>
-            {firstLoad ? (
+            {notFound ? (
+              <Text style={styles.notFoundText}>Trip not found</Text>
+            ) : firstLoad ? (
               <ActivityIndicator size="large" color={C.navy} />
             ) : (
               <Text style={styles.placeholderText}>
@@ -178,6 +180,7 @@ const styles = StyleSheet.create({
   map: { flex: 1 },
   placeholder: { flex: 1, backgroundColor: C.blueLight, alignItems: 'center', justifyContent: 'center' },
   placeholderText: { color: C.navy, fontSize: 15 },
+  notFoundText: { color: C.red, fontSize: 16, fontWeight: '700' },
   busMarker: {
     width: 40,
     height: 40,

@@ -1,3 +1,4 @@
+import { textOf } from '@/core/api/read';
 import { C } from '@/core/theme';
 import { sortedStops } from '@/passenger/records';
 import { isRecord } from '@/passenger/services/query';
@@ -12,8 +13,6 @@ const DIRECTION_NAMES: Record<string, string> = {
   alex_to_sv: 'Alexandria → Smart Village',
   sv_to_alex: 'Smart Village → Alexandria',
 };
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const countOf = (value: unknown, fallback: number): number =>
   value === null || value === undefined ? fallback : Number(value);

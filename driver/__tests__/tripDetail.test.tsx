@@ -158,6 +158,27 @@ describe('the trip screen', () => {
     await card('r-soon-hana').findByRole('button', { name: AR.boarded });
   });
 
+  it.each([
+    ['broken JSON', { status: 200, body: '{"ok":tru', headers: { 'Content-Type': 'application/json' } }],
+    [
+      'an HTML page',
+      { status: 200, body: '<html>Wi-Fi login</html>', headers: { 'Content-Type': 'text/html' } },
+    ],
+  ])('never shows a boarding answered with a 200 holding %s as done', async (_case, reply) => {
+    await openBoarding();
+    server().script('PATCH', '/trips/t-soon/reservations/r-soon-hana/board', { ...reply, times: 1 });
+    fireEvent.press(chip(RAML));
+    fireEvent.press(card('r-soon-hana').getByRole('button', { name: AR.board }));
+    await waitFor(() =>
+      expect(server().requests.filter((r) => r.path.endsWith('/r-soon-hana/board'))).toHaveLength(1),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(card('r-soon-hana').queryByRole('button', { name: AR.boarded })).toBeNull();
+    expect(
+      server().store.reservations.reservations.find((r) => r.id === 'r-soon-hana')?.boardedAt,
+    ).toBeNull();
+  });
+
   it('sets down in stop order once under way, sorted by set-down stop, missing stops last', async () => {
     serveManifest('active', [
       row('late', 'A', 'D3', { boardedAt: '2026-03-01T22:40:00Z' }),
@@ -292,7 +313,7 @@ describe('the status steps', () => {
 
 describe('a step whose answer never came', () => {
   // The server does the work at once and holds its answer past the client's time-out.
-  const HELD = { passThrough: true, holdMs: 1500, times: 1 };
+  const HELD = { afterWork: 'hold' as const, delayMs: 1500, times: 1 };
   const manifestReads = () => requests().filter((r) => r === 'GET /trips/t-soon/reservations');
   const uploads = () => server().requests.filter((r) => r.path === '/trips/t-soon/location');
   const booking = (id: string) => server().store.reservations.reservations.find((r) => r.id === id)!;

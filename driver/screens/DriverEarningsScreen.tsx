@@ -1,6 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { textOf as text } from '@/core/api/read';
 import type { StackProps } from '@/core/navigation';
 import { C, screenColors } from '@/core/theme';
 import { textStart } from '@/core/ui';
@@ -18,8 +19,6 @@ type Props = StackProps<DriverStackParams, 'DriverEarnings'>;
 
 // In the phone's own zone: the day the trip belongs to by the phone's calendar.
 const ROW_DATE: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric', year: 'numeric' };
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** What the driver has earned, and his completed trips. Reached only by its link. */
 export function DriverEarningsScreen(_props: Props) {

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ownValue } from '@/core/api/read';
+import { ownValue, textOf as text } from '@/core/api/read';
 import { useSignedInUser } from '@/core/auth';
 import type { TabProps } from '@/core/navigation';
 import { C, screenColors } from '@/core/theme';
@@ -25,7 +25,6 @@ const STATUS_COLORS: Record<string, string> = {
   cancelled: C.red,
 };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const directionOf = (trip: Trip) => text(trip.direction) || '—';
 const seatsOf = (trip: Trip) => (typeof trip.availableSeats === 'number' ? String(trip.availableSeats) : '—');
 

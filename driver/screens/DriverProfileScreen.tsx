@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { updateProfile, useAuth, useSignedInUser } from '@/core/auth';
+import { textOf as text } from '@/core/api/read';
+import { NAME_MAX_LENGTH, updateProfile, useAuth, useSignedInUser } from '@/core/auth';
 import { resetWhenShown, type TabProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { C, screenColors } from '@/core/theme';
@@ -26,8 +27,6 @@ type Props = TabProps<DriverTabParams, 'DriverProfile'>;
 
 /** How long the word that the name was saved stays under the header. */
 export const PROFILE_UPDATED_MS = 3000;
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The `error` text of a refused save's answer, and no other field. */
 function errorOf(failure: unknown): string | null {
@@ -139,11 +138,13 @@ export function DriverProfileScreen({ navigation }: Props) {
                 label={AR.firstName}
                 value={form.firstName}
                 onChangeText={(firstName) => setForm((f) => ({ ...f, firstName }))}
+                maxLength={NAME_MAX_LENGTH}
               />
               <Field
                 label={AR.lastName}
                 value={form.lastName}
                 onChangeText={(lastName) => setForm((f) => ({ ...f, lastName }))}
+                maxLength={NAME_MAX_LENGTH}
               />
             </View>
             {error ? (
@@ -219,10 +220,11 @@ type FieldProps = {
   value: string;
   onChangeText: (value: string) => void;
   keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
 };
 
 /** A labelled one-line input, its text right-aligned; navy-edged while it has focus. */
-export function Field({ label, value, onChangeText, keyboardType = 'default' }: FieldProps) {
+export function Field({ label, value, onChangeText, keyboardType = 'default', maxLength }: FieldProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
@@ -232,6 +234,7 @@ export function Field({ label, value, onChangeText, keyboardType = 'default' }: 
         value={value}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
+        maxLength={maxLength}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[styles.input, focused && styles.inputFocused]}

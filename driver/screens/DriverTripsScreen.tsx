@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ownValue } from '@/core/api/read';
+import { ownValue, textOf as text } from '@/core/api/read';
 import type { TabProps } from '@/core/navigation';
 import { C, screenColors } from '@/core/theme';
 import { textStart } from '@/core/ui';
@@ -31,8 +31,6 @@ const STATUS_COLORS: Record<string, string> = {
   cancelled: C.red,
   overdue: screenColors.driverOverdue,
 };
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function DriverTripsScreen({ navigation }: Props) {
   const { trips, loading } = useDriverTrips();

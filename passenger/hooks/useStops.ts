@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { textOf } from '@/core/api/read';
 import { useScreenQuery } from '@/core/query';
 
 import { getStops, stopsOf } from '../services/trips';
@@ -8,7 +9,7 @@ import type { Id, Stop } from '../types';
 const NO_STOPS: Stop[] = [];
 
 const nameOf = (stops: Stop[], id: Id | undefined) =>
-  id === undefined ? '' : (stops.find((stop) => stop.id === id)?.name ?? '');
+  id === undefined ? '' : textOf(stops.find((stop) => stop.id === id)?.name);
 
 /**
  * The stop list, loaded once per screen, and the names of the two stops given at mount. A failure

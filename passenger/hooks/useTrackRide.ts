@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { httpStatus } from '@/core/api';
 import { latestRouteRequests } from '@/core/api/routeService';
 import type { LatLng } from '@/core/platform/map.types';
 import { useScreenQuery } from '@/core/query';
@@ -10,7 +11,10 @@ import type { Id, Trip } from '../types';
 
 const hasValue = (id: Id | undefined): id is Id => id !== undefined && id !== null && id !== '';
 
-/** The trip of the live map, loaded once when the screen opens; a failure leaves it null. */
+/**
+ * The trip of the live map, loaded once when the screen opens; a failure leaves it null, and a
+ * 404 (a link to a trip the server does not know) says so in `notFound`.
+ */
 export function useTrackRide(tripId: Id | undefined) {
   const hasId = hasValue(tripId);
   const query = useScreenQuery(
@@ -18,7 +22,11 @@ export function useTrackRide(tripId: Id | undefined) {
     async () => tripOf((await getTrip(tripId as Id)).data) as Trip | null,
     { enabled: hasId },
   );
-  return { trip: query.data ?? null, loading: hasId && query.isPending };
+  return {
+    trip: query.data ?? null,
+    loading: hasId && query.isPending,
+    notFound: query.isError && httpStatus(query.error) === 404,
+  };
 }
 
 export type Tracking = {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { textOf } from '@/core/api/read';
 import { useLang } from '@/core/i18n';
 import type { StackProps } from '@/core/navigation';
 import { C } from '@/core/theme';
@@ -21,7 +22,7 @@ const UNRANKED = 99;
 
 type Section = { title: string; data: Stop[] };
 
-const nameOf = (stop: Stop) => (typeof stop.name === 'string' ? stop.name : '');
+const nameOf = (stop: Stop) => textOf(stop.name);
 
 /** Destination-side stops where a passenger may get off; of one area and name, the first only. */
 export function destinationsOf(stops: Stop[]): Stop[] {

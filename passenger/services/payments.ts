@@ -1,5 +1,6 @@
 import { apiClient } from '@/core/api';
 import { config } from '@/core/config';
+import { moneyOf } from '@/core/money';
 
 import type {
   CheckoutLink,
@@ -78,8 +79,8 @@ export function calculateFare(tripId: Id, pickupStopId: Id, dropoffStopId: Id, n
 /** The discount of a promo reply in EGP: `discount`, else `discountAmount`, else 0. */
 export function discountOf(body: unknown): number {
   if (!isRecord(body)) return 0;
-  const value = Number(body.discount ?? body.discountAmount ?? 0);
-  return Number.isFinite(value) ? value : 0;
+  // A negative or unreadable discount is no discount: it must never raise the total.
+  return moneyOf(body.discount ?? body.discountAmount) ?? 0;
 }
 
 const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\\s@]+)(?:[/?#][^\s]*)?$/i;

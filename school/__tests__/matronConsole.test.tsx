@@ -170,6 +170,27 @@ describe('the matron console', () => {
     await waitFor(() => expect(absentOf(second)).toBeEnabled(), { timeout: 3000 });
   });
 
+  it.each([
+    ['broken JSON', { status: 200, body: '{"ok":tru', headers: { 'Content-Type': 'application/json' } }],
+    [
+      'an HTML page',
+      { status: 200, body: '<html>Wi-Fi login</html>', headers: { 'Content-Type': 'text/html' } },
+    ],
+  ])('says nothing was saved when an absence is answered with a 200 holding %s', async (_case, reply) => {
+    server().store.school.setTripStatus('st-today-am', 'active');
+    await openConsole(MATRON_AR.children(7));
+    server().script('PATCH', /p-laila\/absent$/, reply);
+    const laila = () => within(screen.getByTestId('pupil-p-laila'));
+    fireEvent.press(await laila().findByRole('button', { name: MATRON_AR.markAbsent }));
+    fakeAlerts.press(MATRON_AR.yesAbsent);
+    await waitFor(() => expect(fakeAlerts.last()).toMatchObject({ message: MATRON_AR.notSaved }));
+    expect(laila().queryByRole('button', { name: MATRON_AR.cameAfterAll })).toBeNull();
+    const entry = server().store.school.attendance.find(
+      (a) => a.tripId === 'st-today-am' && a.studentId === 'p-laila',
+    );
+    expect(entry?.status).not.toBe('absent');
+  });
+
   it('asks before marking a pupil absent, and boards an absent one who came after all', async () => {
     server().store.school.setTripStatus('st-today-am', 'active');
     await openConsole(MATRON_AR.children(7));
@@ -201,6 +222,16 @@ describe('the matron console', () => {
     ],
     ['its fixed sentence when the server says nothing', { status: 500, body: {} }, MATRON_AR.actionFailed],
     ['that nothing was saved when no answer came', { noAnswer: true }, MATRON_AR.notSaved],
+    [
+      'that nothing was saved for a 200 with broken JSON',
+      { status: 200, body: '{"ok":tru', headers: { 'Content-Type': 'application/json' } },
+      MATRON_AR.notSaved,
+    ],
+    [
+      'that nothing was saved for a 200 with an HTML page',
+      { status: 200, body: '<html>Wi-Fi login</html>', headers: { 'Content-Type': 'text/html' } },
+      MATRON_AR.notSaved,
+    ],
   ])('reports a failed action with %s and reloads nothing', async (_case, reply, message) => {
     // No answer would otherwise take the client's whole 15 s time-out.
     apiClient.defaults.timeout = 400;

@@ -366,6 +366,24 @@ describe('the absence sheet', () => {
     expect(within(day(a)).getByText(en['parent.absent'])).toBeOnTheScreen();
   });
 
+  it.each([
+    ['broken JSON', { status: 200, body: '{"ok":tru', headers: { 'Content-Type': 'application/json' } }],
+    [
+      'an HTML page',
+      { status: 200, body: '<html>Wi-Fi login</html>', headers: { 'Content-Type': 'text/html' } },
+    ],
+  ])('leaves the day unmarked when the mark is answered with a 200 holding %s', async (_case, reply) => {
+    await openSheet();
+    const absences = server().store.school.absences.length;
+    server().script('POST', /\/absence$/, reply);
+    fireEvent.press(day(tomorrow()));
+    await waitFor(() =>
+      expect(fakeAlerts.last()).toMatchObject({ title: en['common.error'], message: en['common.tryAgain'] }),
+    );
+    expect(within(day(tomorrow())).queryByText(en['parent.absent'])).toBeNull();
+    expect(server().store.school.absences).toHaveLength(absences);
+  });
+
   it('shows the server text of a failed mark', async () => {
     await openSheet();
     server().script('POST', /\/absence$/, { status: 400, body: { message: 'Closed on holidays' } });

@@ -89,6 +89,23 @@ describe('editing the profile', () => {
     });
   });
 
+  it.each([
+    ['broken JSON', { status: 200, body: '{"ok":tru', headers: { 'Content-Type': 'application/json' } }],
+    [
+      'an HTML page',
+      { status: 200, body: '<html>Wi-Fi login</html>', headers: { 'Content-Type': 'text/html' } },
+    ],
+  ])('says there is no connection when the save is answered with a 200 holding %s', async (_case, reply) => {
+    await openProfile();
+    server().script('PUT', PROFILE, reply);
+    openSheet();
+    fireEvent.changeText(field(en['profile.lastName']), 'Fathy');
+    press(en['profile.saveChanges']);
+    expect(await screen.findByText(en['common.noConnection'])).toBeOnTheScreen();
+    expect(screen.queryByText(en['profile.updated'])).toBeNull();
+    expect(server().store.accounts.byId('u-passenger')?.lastName).toBe('Hassan');
+  });
+
   it('counts a save whose re-read fails as saved', async () => {
     await openProfile();
     server().script('GET', PROFILE, { status: 500, body: {} });

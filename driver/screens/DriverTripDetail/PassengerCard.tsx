@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serverText } from '@/core/api';
-import { ownValue } from '@/core/api/read';
+import { ownValue, textOf } from '@/core/api/read';
 import { C, screenColors } from '@/core/theme';
 import { textStart } from '@/core/ui';
 import { money, paymentStatusOf } from '@/passenger/records';
@@ -25,7 +25,7 @@ const PAY_COLORS: Record<string, string> = {
   failed: C.red,
 };
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const text = (value: unknown) => textOf(value).trim();
 
 export function displayName(row: ManifestRow): string {
   const person = isRecord(row.passenger) ? row.passenger : isRecord(row.user) ? row.user : null;
@@ -74,7 +74,9 @@ export function PassengerCard({ row, onBoard, onAlight, ...ctx }: Props) {
       <View style={styles.header}>
         <Avatar name={name} />
         <View style={styles.who}>
-          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
           {seats.length > 0 ? <Text style={styles.meta}>{`${AR.seatWord} ${seats.join(' - ')}`}</Text> : null}
         </View>
         {cash ? (
@@ -88,11 +90,11 @@ export function PassengerCard({ row, onBoard, onAlight, ...ctx }: Props) {
       {phone ? <Text style={styles.meta}>{phone}</Text> : null}
       <View style={styles.stopLine}>
         <View style={[styles.dot, styles.pickupDot]} />
-        <Text style={styles.stopText}>{`${AR.pickup}${stopName(row.pickupStop)}`}</Text>
+        <Text style={styles.stopText} numberOfLines={2}>{`${AR.pickup}${stopName(row.pickupStop)}`}</Text>
       </View>
       <View style={styles.stopLine}>
         <View style={[styles.dot, styles.dropoffDot]} />
-        <Text style={styles.stopText}>{`${AR.dropoff}${stopName(row.dropoffStop)}`}</Text>
+        <Text style={styles.stopText} numberOfLines={2}>{`${AR.dropoff}${stopName(row.dropoffStop)}`}</Text>
       </View>
       <View style={styles.footer}>
         <Text

@@ -45,7 +45,9 @@ export function StopChips({ stops, arrivedStopIds, currentStopId, waitingAt, onT
               </Text>
             </View>
             <View style={styles.body}>
-              <Text style={[styles.name, marked && styles.whiteText]}>{stop.name}</Text>
+              <Text style={[styles.name, marked && styles.whiteText]} numberOfLines={2}>
+                {stop.name}
+              </Text>
               <Text style={[styles.line, marked && styles.whiteText]}>{line}</Text>
             </View>
             <Text style={[styles.badge, marked && styles.whiteText]}>

@@ -205,6 +205,8 @@ describe('the promo code', () => {
       'ALEX20 applied — 0 EGP off',
     ],
     ['no discount', { body: {} }, 'ALEX20 applied — 0 EGP off'],
+    ['a negative discount', { body: { discount: -50 } }, 'ALEX20 applied — 0 EGP off'],
+    ['a discount of text', { body: { discount: 'lots' } }, 'ALEX20 applied — 0 EGP off'],
     ['error', { status: 400, body: { error: 'Expired', message: 'Nope' } }, 'Expired'],
     ['message', { status: 400, body: { message: 'Nope' } }, 'Nope'],
     ['nothing', { status: 400, body: {} }, 'Invalid promo code'],
@@ -214,6 +216,15 @@ describe('the promo code', () => {
     await apply('  ALEX20 ');
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(sent('POST', '/payments/validate-promo')[0].body).toEqual({ code: 'ALEX20', total: 70 });
+  });
+
+  it('never raises the total with a negative discount', async () => {
+    server().script('POST', '/payments/validate-promo', { body: { discount: -50 } });
+    await openCheckout({ seats: 2 });
+    await apply('ALEX20');
+    expect(await screen.findByText('ALEX20 applied — 0 EGP off')).toBeOnTheScreen();
+    expect(screen.queryByText('Promo discount')).toBeNull();
+    expect(screen.getAllByText('70 EGP').length).toBe(3);
   });
 
   it('says "Invalid promo code" when no answer comes', async () => {
@@ -228,11 +239,12 @@ describe('the promo code', () => {
     scriptBooking();
     await openCheckout({ seats: 2 });
     await apply('BIG');
-    expect(await screen.findByText('BIG applied — 500 EGP off')).toBeOnTheScreen();
-    expect(screen.getByText('-500 EGP')).toBeOnTheScreen();
+    // More off than the seats cost is shown as what they cost.
+    expect(await screen.findByText('BIG applied — 70 EGP off')).toBeOnTheScreen();
+    expect(screen.getByText('-70 EGP')).toBeOnTheScreen();
     expect(screen.getAllByText('0 EGP').length).toBe(2);
     fireEvent.changeText(screen.getByPlaceholderText('Enter code'), 'OTHER');
-    expect(screen.getByText('BIG applied — 500 EGP off')).toBeOnTheScreen();
+    expect(screen.getByText('BIG applied — 70 EGP off')).toBeOnTheScreen();
     confirm();
     await waitFor(() => expect(sent('POST', '/payments/process')).toHaveLength(1));
     expect(sent('POST', '/payments/process')[0].body).toMatchObject({ paymentDetails: { promoCode: 'BIG' } });

@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { serverText } from '@/core/api';
+import { serverText, isNetworkError } from '@/core/api';
+import { textOf } from '@/core/api/read';
 import { amountText, lessDiscount, timesPrice } from '@/core/money';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
@@ -12,6 +13,7 @@ import { C, screenColors } from '@/core/theme';
 import { RadioMark } from '@/core/ui';
 
 import { type CheckoutOrder, bundleServes, readHandOff, stopOf } from './handOff';
+import { findMadeReservation, isPaymentSettled } from './lostAnswer';
 import { MethodIcon } from './MethodIcon';
 import { BackArrow } from '../../components/BackArrow';
 import { useMivoPlus } from '../../hooks/useMivoPlus';
@@ -48,6 +50,22 @@ export const PAYMENT_METHODS: readonly PaymentOption[] = [
 ];
 
 const GENERIC_FAILURE = 'Something went wrong. Please try again.';
+const UNCONFIRMED = 'We could not confirm your booking. Check My Rides before booking again.';
+
+/** A call whose answer was lost, still to be read from the server before anything is sent again. */
+type LostCall = { step: 'reserve' } | { step: 'payment'; method: string };
+
+/** The server's state could not be read after a call without an answer. */
+class Unconfirmed extends Error {}
+
+/** Runs a read of the server's state; any failure of it leaves the outcome unknown. */
+async function readState<T>(read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch {
+    throw new Unconfirmed('The state after a lost answer could not be read');
+  }
+}
 
 /** One seat or ride is singular; any other count, 0 included, plural. */
 const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
@@ -88,6 +106,7 @@ function Checkout({ order, navigation }: { order: CheckoutOrder; navigation: Nav
   const busyRef = useRef(false);
   const checkingRef = useRef(false);
   const heldId = useRef<Id | null>(null);
+  const lostCall = useRef<LostCall | null>(null);
 
   const balance: number | undefined = wallet.data ?? (wallet.isError ? 0 : undefined);
   const balanceLoading = wallet.isPending;
@@ -96,8 +115,8 @@ function Checkout({ order, navigation }: { order: CheckoutOrder; navigation: Nav
   const total = bundleChosen ? 0 : lessDiscount(subtotal, discount);
   const balanceText = balance === undefined ? '' : String(Math.round(balance));
   const walletSufficient = balance !== undefined && balance >= total;
-  const boardName = stopOf(trip, order.pickupStopId)?.name || 'Origin';
-  const setDownName = stopOf(trip, order.dropoffStopId)?.name || 'Destination';
+  const boardName = textOf(stopOf(trip, order.pickupStopId)?.name) || 'Origin';
+  const setDownName = textOf(stopOf(trip, order.dropoffStopId)?.name) || 'Destination';
 
   const ridesLeft = status?.active ? (status.ridesRemaining ?? 0) : 0;
   const bundleOffered = !!status?.active && ridesLeft >= seats && bundleServes(status.plan, order);
@@ -122,7 +141,8 @@ function Checkout({ order, navigation }: { order: CheckoutOrder; navigation: Nav
     setPromoError('');
     try {
       const reply = await validatePromo(code, subtotal);
-      setDiscount(discountOf(reply.data));
+      // More off than the seats cost is shown as all of it: the total stops at 0.
+      setDiscount(Math.min(discountOf(reply.data), subtotal));
       setAppliedCode(code);
     } catch (e) {
       setPromoError(serverText(e, 'error') ?? 'Invalid promo code');
@@ -168,26 +188,62 @@ function Checkout({ order, navigation }: { order: CheckoutOrder; navigation: Nav
     }
     busyRef.current = true;
     setBusy(true);
-    try {
-      if (heldId.current === null) {
-        const reply = await reserveSeat({
-          tripId: order.tripId,
-          numOfReservedSeats: seats,
-          pickupStopId: order.pickupStopId ?? null,
-          dropoffStopId: order.dropoffStopId ?? null,
-        });
-        // A reply without an id holds no seat we could pay for.
-        const id = reservationIdOf(reply.data);
-        if (id === null) throw new Error('The reservation came back without an id');
-        heldId.current = id;
-      }
-      await pay(heldId.current);
+    const showRides = () =>
       navigation.reset({
         index: 0,
         routes: [{ name: 'PassengerTabs', params: { screen: 'MyRides', params: { booked: true } } }],
       });
+    // A call without an answer may have booked or charged: what the server holds is read first,
+    // and nothing is sent again until it has been.
+    const readLostCall = async (): Promise<boolean> => {
+      const lost = lostCall.current;
+      if (lost?.step === 'reserve') heldId.current = await readState(() => findMadeReservation(order));
+      const settled =
+        lost?.step === 'payment' && heldId.current !== null
+          ? await readState(() => isPaymentSettled(heldId.current as Id, lost.method))
+          : false;
+      lostCall.current = null;
+      return settled;
+    };
+    try {
+      if (await readLostCall()) return showRides();
+      if (heldId.current === null) {
+        let reply;
+        try {
+          reply = await reserveSeat({
+            tripId: order.tripId,
+            numOfReservedSeats: seats,
+            pickupStopId: order.pickupStopId ?? null,
+            dropoffStopId: order.dropoffStopId ?? null,
+          });
+        } catch (e) {
+          if (!isNetworkError(e)) throw e;
+          lostCall.current = { step: 'reserve' };
+          await readLostCall();
+          if (heldId.current === null) throw e;
+        }
+        if (reply) {
+          // A reply without an id holds no seat we could pay for.
+          const id = reservationIdOf(reply.data);
+          if (id === null) throw new Error('The reservation came back without an id');
+          heldId.current = id;
+        }
+      }
+      try {
+        await pay(heldId.current as Id);
+      } catch (e) {
+        // A card payment only opens the gateway's page: it charges nothing by itself.
+        if (method === 'paymob' || !isNetworkError(e)) throw e;
+        lostCall.current = { step: 'payment', method };
+        if (await readLostCall()) return showRides();
+        throw e;
+      }
+      showRides();
     } catch (e) {
-      showAlert('Booking Failed', replyMessage(e) ?? GENERIC_FAILURE);
+      showAlert(
+        'Booking Failed',
+        e instanceof Unconfirmed ? UNCONFIRMED : (replyMessage(e) ?? GENERIC_FAILURE),
+      );
       busyRef.current = false;
       setBusy(false);
     }

@@ -1,3 +1,6 @@
+import { textOf } from '@/core/api/read';
+import { moneyOf } from '@/core/money';
+
 import { isCairoPlan } from '../../plans';
 import { DEFAULT_SEAT_PRICE } from '../../records';
 import { isRecord } from '../../services/query';
@@ -35,10 +38,7 @@ function seatsOf(raw: unknown, trip: Trip): number {
   return seats;
 }
 
-function priceOf(raw: unknown): number {
-  const price = numberOf(raw);
-  return Number.isFinite(price) && price >= 0 ? price : DEFAULT_SEAT_PRICE;
-}
+const priceOf = (raw: unknown): number => moneyOf(raw) ?? DEFAULT_SEAT_PRICE;
 
 /** The order of a checkout's parameters; null without a trip record of the trip named. */
 export function readHandOff(params: unknown): CheckoutOrder | null {
@@ -60,7 +60,7 @@ export function stopOf(trip: Trip, id: Id | undefined): Stop | undefined {
   return trip.stops.find((stop) => isRecord(stop) && String(stop.id) === String(id));
 }
 
-const areaOf = (stop: Stop | undefined) => (typeof stop?.area === 'string' ? stop.area : '');
+const areaOf = (stop: Stop | undefined) => textOf(stop?.area);
 
 /** Whether a bundle of this plan key serves this trip: both in Cairo, or both at Smart Village. */
 export function bundleServes(plan: unknown, order: CheckoutOrder): boolean {

@@ -1,3 +1,4 @@
+import { textOf } from '@/core/api/read';
 import type { User } from '@/core/auth';
 import type { DictKey } from '@/core/i18n';
 import { screenColors } from '@/core/theme';
@@ -49,8 +50,6 @@ export const CAIRO_DISTRICTS: readonly {
 const BADGE_MAX = 99;
 /** An active bundle that names no size counts as this many rides. */
 const DEFAULT_BUNDLE_RIDES = 5;
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const wholeOr = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;

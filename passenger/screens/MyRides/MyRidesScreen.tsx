@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { textOf } from '@/core/api/read';
 import { type DictKey, useLang } from '@/core/i18n';
 import type { TabProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
@@ -26,8 +27,6 @@ const TAB_LABELS: Record<RideTab, DictKey> = {
   Completed: 'myrides.completed',
   Cancelled: 'myrides.cancelled',
 };
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function MyRidesScreen({ navigation }: Props) {
   const { t } = useLang();

@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/core/api/read';
 import { type DictKey, useLang } from '@/core/i18n';
+import { moneyOf } from '@/core/money';
 import { C, screenColors } from '@/core/theme';
 import { Icon, type IconFamily } from '@/core/ui';
 
 import { bookingStatusOf, canCancel, canTrack, startOf } from './rideTabs';
-import { money, paymentStatusOf } from '../../records';
+import { paymentStatusOf } from '../../records';
 import { fmtDate, formatCairoTime } from '../../time';
 import type { Reservation } from '../../types';
 
@@ -36,8 +38,6 @@ type Props = {
   cancelling?: boolean;
 };
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** "Erp ref", else "#" and the first 8 characters of the id in capitals. */
 export const bookingRefOf = (r: Reservation) =>
   textOf(r.erpBookingRef) ||
@@ -50,9 +50,9 @@ export const seatsOf = (r: Reservation) =>
 
 /** The fare shown and, for a discounted booking, the list price struck through above it. */
 function fareOf(r: Reservation): { fare: number; list: number | null } | null {
-  const fare = money(r.totalFare);
+  const fare = moneyOf(r.totalFare) ?? NaN;
   if (!Number.isFinite(fare) || fare === 0) return null;
-  const perSeat = money(r.trip?.pricePerSeat);
+  const perSeat = moneyOf(r.trip?.pricePerSeat) ?? NaN;
   const list = Number.isFinite(perSeat) ? perSeat * seatsOf(r) : null;
   return { fare, list: list !== null && list - fare > 0.5 ? list : null };
 }

@@ -118,6 +118,11 @@ describe('the ticket', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
+  it.each([[-50], ['abc'], [{}]])('shows no fare card for a total fare of %p', async (totalFare) => {
+    await openTicket({ totalFare });
+    expect(screen.queryByText(/^(Paid|Fare): /)).toBeNull();
+  });
+
   it('shows the first seat number, else a dash, never the seat count', async () => {
     await openTicket({ seatNumbers: [], reservedSeats: 2 }, { startTime: inMinutes(60) });
     expect(screen.getByText('—')).toBeOnTheScreen();
@@ -249,6 +254,21 @@ describe('changing seats and cancelling', () => {
     await waitFor(() => expect(screen.getAllByText(text)).toHaveLength(2));
     expect(screen.getByText('Cancel Booking?')).toBeOnTheScreen();
     expect(button('Yes, Cancel')).not.toBeDisabled();
+  });
+
+  it.each([
+    ['broken JSON', { status: 200, body: '{"ok":tru', headers: { 'Content-Type': 'application/json' } }],
+    [
+      'an HTML page',
+      { status: 200, body: '<html>Wi-Fi login</html>', headers: { 'Content-Type': 'text/html' } },
+    ],
+  ])('keeps the ticket when the cancel is answered with a 200 holding %s', async (_case, reply) => {
+    await openTicket();
+    fireEvent.press(button('Cancel Ride')!);
+    server().script('PATCH', '/reservations/r-1/cancel', reply);
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes, Cancel' }));
+    await waitFor(() => expect(screen.getAllByText('Cancellation failed')).toHaveLength(2));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('RideDetail');
   });
 
   it('cancels with the reason and moves to My Rides', async () => {

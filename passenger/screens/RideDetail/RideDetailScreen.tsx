@@ -3,7 +3,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serverText } from '@/core/api';
-import { amountText, timesPrice } from '@/core/money';
+import { textOf } from '@/core/api/read';
+import { amountText, timesPrice, moneyOf } from '@/core/money';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { dial, telUrl } from '@/core/platform/links';
@@ -17,7 +18,6 @@ import { initialsOf } from '../../driverReveal';
 import { useCountdown, useReservation } from '../../hooks/useReservation';
 import { openInMaps } from '../../maps';
 import {
-  money,
   paymentMethodOf,
   paymentStatusOf,
   readCoordinates,
@@ -43,7 +43,6 @@ const CANCEL_LIMIT_MIN = 120;
 const FULL_REFUND_MIN = 720;
 const BOARDING_CARD_MIN = 60;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const countOf = (value: unknown, missing: number) =>
   typeof value === 'number' && Number.isFinite(value) ? value : missing;
 
@@ -118,7 +117,8 @@ export function RideDetailScreen({ route, navigation }: Props) {
   const hidden = minutes !== null && minutes > CANCEL_LIMIT_MIN;
   const isBundle = paymentMethodOf(reservation) === 'mivoplus';
   const isPaid = paymentStatusOf(reservation) === 'paid';
-  const fare = money(reservation.totalFare);
+  // A negative or unreadable fare is no fare: no card claims it was paid.
+  const fare = moneyOf(reservation.totalFare) ?? NaN;
   const booked = countOf(reservation.reservedSeats, 1);
   const maxSeats = Math.min(MAX_SEATS, booked + countOf(trip?.availableSeats, 0));
   const difference = timesPrice(seatPrice(trip), chosen - booked);

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { textOf } from '@/core/api/read';
 import { useLang } from '@/core/i18n';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
@@ -250,7 +251,8 @@ export function SearchTripsScreen({ route, navigation }: Props) {
           <StopField
             dot={C.navy}
             text={
-              pickupStop?.name || (boardDisabled ? 'Choose your destination first' : 'Select pickup stop')
+              textOf(pickupStop?.name) ||
+              (boardDisabled ? 'Choose your destination first' : 'Select pickup stop')
             }
             chosen={Boolean(pickupStop?.name)}
             disabled={boardDisabled}
@@ -273,7 +275,8 @@ export function SearchTripsScreen({ route, navigation }: Props) {
           <StopField
             dot={C.red}
             text={
-              dropoffStop?.name || (exitDisabled ? 'Choose your destination first' : 'Select dropoff stop')
+              textOf(dropoffStop?.name) ||
+              (exitDisabled ? 'Choose your destination first' : 'Select dropoff stop')
             }
             chosen={Boolean(dropoffStop?.name)}
             disabled={exitDisabled}

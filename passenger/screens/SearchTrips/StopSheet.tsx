@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { textOf } from '@/core/api/read';
 import { C } from '@/core/theme';
 
 import type { Id, Stop } from '../../types';
@@ -25,7 +26,7 @@ export function StopSheet({ visible, title, stops, selected, onSelect, onClose }
 
   function handleSelect(stop: Stop) {
     setTyped('');
-    onSelect(stop.id, stop.name ?? '');
+    onSelect(stop.id, textOf(stop.name));
   }
 
   return (
@@ -57,7 +58,7 @@ export function StopSheet({ visible, title, stops, selected, onSelect, onClose }
                   accessibilityState={{ selected: isSelected }}
                 >
                   <View style={[styles.dot, isSelected && styles.dotSelected]} />
-                  <Text style={[styles.name, isSelected && styles.nameSelected]}>{item.name}</Text>
+                  <Text style={[styles.name, isSelected && styles.nameSelected]}>{textOf(item.name)}</Text>
                   {isSelected ? <Text style={styles.check}>✓</Text> : null}
                 </Pressable>
               );

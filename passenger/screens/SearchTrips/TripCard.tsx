@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/core/api/read';
+import { moneyOf } from '@/core/money';
 import { C } from '@/core/theme';
 import { Icon } from '@/core/ui';
 
 import { StopEta } from '../../components/StopEta';
 import { DRIVER_REVEAL_HOURS, hoursToDeparture, initialsOf } from '../../driverReveal';
-import { DEFAULT_SEAT_PRICE, money, sortedStops } from '../../records';
+import { DEFAULT_SEAT_PRICE, sortedStops } from '../../records';
 import { formatCairoTime, stopScheduledTime, stopScheduledWindowMin } from '../../time';
 import type { Id, Trip } from '../../types';
 
@@ -17,13 +19,11 @@ type Props = {
 
 const ON_TIME = ['scheduled', 'boarding'];
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The search card's fare: `price`, else `pricePerSeat`, else the default. */
 function cardPrice(trip: Trip): number {
   for (const value of [trip.price, trip.pricePerSeat]) {
-    const amount = money(value);
-    if (Number.isFinite(amount)) return amount;
+    const amount = moneyOf(value);
+    if (amount !== null) return amount;
   }
   return DEFAULT_SEAT_PRICE;
 }
@@ -60,7 +60,9 @@ export function TripCard({ trip, onPress, pickupStopId }: Props) {
             <Text style={styles.avatarText}>{initialsOf(name)}</Text>
           </View>
           <View>
-            <Text style={styles.driverName}>{name}</Text>
+            <Text style={styles.driverName} numberOfLines={1}>
+              {name}
+            </Text>
             {phone ? (
               <View style={styles.phoneRow}>
                 <Icon family="feather" name="phone" size={11} color={C.grey} />

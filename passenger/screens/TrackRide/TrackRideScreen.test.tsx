@@ -346,6 +346,18 @@ describe('the stops, the arrival and the driver', () => {
     expect(screen.getByRole('button', { name: 'Call Driver' })).toBeDisabled();
   });
 
+  it('says "Trip not found" for a trip the server does not know, and stops asking where its bus is', async () => {
+    await renderRoute('TrackRide', { tripId: 't-unknown' }, { as: 'u-passenger' });
+    expect(await screen.findByText('Trip not found')).toBeOnTheScreen();
+    expect(screen.queryByTestId('track-map')).toBeNull();
+    const polls = () => server().requests.filter((r) => r.path === '/trips/t-unknown/location').length;
+    const before = polls();
+    await advance(15000);
+    await settle();
+    expect(polls()).toBe(before);
+    expect(before).toBeLessThanOrEqual(1);
+  });
+
   it('asks nothing without a trip id', async () => {
     await renderRoute(
       'TrackRide',

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { textOf as readText } from '@/core/api/read';
 import type { StackProps } from '@/core/navigation';
 import { dial, telUrl } from '@/core/platform/links';
 import { MapPolyline, MapView } from '@/core/platform/map';
@@ -30,7 +31,7 @@ import type { Trip } from '../../types';
 
 type Props = StackProps<PassengerStackParams, 'TrackRide'>;
 
-const textOf = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : '');
+const textOf = (value: unknown) => (readText(value).trim() !== '' ? readText(value) : '');
 
 /** The driver's own number, else the trip's; empty when neither holds a digit to dial. */
 function driverPhoneOf(trip: Trip | null): string {
@@ -68,8 +69,9 @@ function frameBus(map: MapHandle | null, busPos: BusPos | null, toLat?: number, 
 
 export function TrackRideScreen({ route, navigation }: Props) {
   const { tripId, pickupStopId, dropoffStopId, pickupStop, dropoffStop } = route.params ?? {};
-  const { trip, loading } = useTrackRide(tripId);
-  const { busPos, status: reportedStatus } = useBusTracking(tripId);
+  const { trip, loading, notFound } = useTrackRide(tripId);
+  // Nothing is followed for a trip the server does not know.
+  const { busPos, status: reportedStatus } = useBusTracking(notFound ? undefined : tripId);
   const map = useRef<MapHandle>(null);
 
   // A location reply that names the status is newer than the trip loaded at opening.
@@ -110,6 +112,19 @@ export function TrackRideScreen({ route, navigation }: Props) {
       <View style={styles.loading}>
         <ActivityIndicator size="large" color={C.blueMid} />
       </View>
+    );
+  }
+
+  if (notFound) {
+    return (
+      <SafeAreaView style={styles.notFound} edges={['top']}>
+        <View style={styles.header}>
+          <BackArrow onPress={() => navigation.goBack()} />
+        </View>
+        <View style={styles.notFoundBody}>
+          <Text style={styles.notFoundText}>Trip not found</Text>
+        </View>
+      </SafeAreaView>
     );
   }
 
@@ -219,6 +234,9 @@ export function TrackRideScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  notFound: { flex: 1, backgroundColor: C.bg },
+  notFoundBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notFoundText: { color: C.red, fontSize: 16, fontWeight: '700' },
   loading: {
     flex: 1,
     backgroundColor: screenColors.trackNight,

@@ -152,12 +152,15 @@ describe('the trip detail', () => {
     expect(screen.getByRole('button', { name: 'Fully Booked' })).toBeDisabled();
   });
 
-  it('costs 35 EGP a seat when the trip names no price', async () => {
-    await openTrip({ pricePerSeat: null }, { pickupStopId: 'a', dropoffStopId: 'd' });
-    press('+', 2);
-    expect(screen.getByText('Total (3 Seats)')).toBeOnTheScreen();
-    expect(screen.getByText('105 EGP')).toBeOnTheScreen();
-  });
+  it.each([[null], [-50], ['abc'], [{}]])(
+    'costs 35 EGP a seat when the trip price is %p',
+    async (pricePerSeat) => {
+      await openTrip({ pricePerSeat }, { pickupStopId: 'a', dropoffStopId: 'd' });
+      press('+', 2);
+      expect(screen.getByText('Total (3 Seats)')).toBeOnTheScreen();
+      expect(screen.getByText('105 EGP')).toBeOnTheScreen();
+    },
+  );
 
   it.each([
     ['shows the driver 2 hours before departure', 2, true],

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { textOf } from '@/core/api/read';
 import { amountText, timesPrice } from '@/core/money';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
@@ -29,8 +30,6 @@ type Props = StackProps<PassengerStackParams, 'TripDetail'>;
 const MAX_SEATS = 3;
 
 const isGiven = (id: Id | undefined): id is Id => id !== undefined && id !== '';
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 function driverNameOf(trip: Trip | null): string {
   const first = textOf(trip?.driver?.firstName);
   return first ? `${first} ${textOf(trip?.driver?.lastName)}`.trim() : 'Driver';

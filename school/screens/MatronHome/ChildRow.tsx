@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ownValue } from '@/core/api/read';
+import { ownValue, textOf } from '@/core/api/read';
 import { showAlert } from '@/core/platform/alert';
 import { dial, telUrl } from '@/core/platform/links';
 import { C } from '@/core/theme';
@@ -33,7 +33,7 @@ const present = (value: unknown): value is string | number =>
   (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
 
 export const fullName = (row: MatronManifestRow) =>
-  `${row.student.firstName ?? ''} ${row.student.lastName ?? ''}`.trim();
+  `${textOf(row.student.firstName)} ${textOf(row.student.lastName)}`.trim();
 
 export function ChildRow({ row, tripActive, isReturn, busy, onBoard, onDrop, onAbsent }: Props) {
   const { student, status } = row;
@@ -66,14 +66,14 @@ export function ChildRow({ row, tripActive, isReturn, busy, onBoard, onDrop, onA
     <View style={styles.row} testID={`pupil-${student.id}`}>
       <View style={styles.top}>
         <View style={styles.info}>
-          <Text style={styles.name}>
+          <Text style={styles.name} numberOfLines={1}>
             {name}
             {student.isWalkIn ? '  ★' : ''}
           </Text>
           {details.length > 0 ? <Text style={styles.detail}>{details.join('  •  ')}</Text> : null}
           {present(student.parentName) || hasPhone ? (
             <Text style={styles.detail}>
-              {present(student.parentName) ? student.parentName : MATRON_AR.parent}
+              {present(student.parentName) ? textOf(student.parentName) : MATRON_AR.parent}
               {hasPhone ? `  ·  ${student.parentPhone}` : ''}
             </Text>
           ) : null}

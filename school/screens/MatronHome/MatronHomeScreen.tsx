@@ -12,6 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { httpStatus } from '@/core/api';
+import { textOf } from '@/core/api/read';
 import { useAuth } from '@/core/auth';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
@@ -195,7 +196,7 @@ export function MatronHomeScreen(_props: Props) {
     <View style={styles.header}>
       <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
       <View style={styles.greeting}>
-        <Text style={styles.hello}>{`${MATRON_AR.hello}، ${user?.firstName || MATRON_AR.role}`}</Text>
+        <Text style={styles.hello}>{`${MATRON_AR.hello}، ${textOf(user?.firstName) || MATRON_AR.role}`}</Text>
         <Text style={styles.role}>{MATRON_AR.role}</Text>
       </View>
       <Pressable accessibilityRole="button" onPress={handleLogout} style={[styles.chip, styles.logout]}>

@@ -3,7 +3,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serverField } from '@/core/api';
-import { updateProfile, useAuth } from '@/core/auth';
+import { textOf } from '@/core/api/read';
+import { updateProfile, useAuth, NAME_MAX_LENGTH } from '@/core/auth';
 import { useLang } from '@/core/i18n';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
@@ -18,8 +19,8 @@ export function ParentPersonalInfoScreen({ navigation }: Props) {
   const auth = useAuth();
   const { t, isRTL } = useLang();
   const user = auth?.user ?? null;
-  const [firstName, setFirstName] = useState(user?.firstName ?? '');
-  const [lastName, setLastName] = useState(user?.lastName ?? '');
+  const [firstName, setFirstName] = useState(textOf(user?.firstName));
+  const [lastName, setLastName] = useState(textOf(user?.lastName));
   const [phone, setPhone] = useState(user?.phoneNumber ?? '');
   const [saving, setSaving] = useState(false);
 
@@ -47,8 +48,8 @@ export function ParentPersonalInfoScreen({ navigation }: Props) {
 
   const align = isRTL ? 'right' : 'left';
   const fields = [
-    { label: t('parent.firstName'), value: firstName, onChange: setFirstName },
-    { label: t('parent.lastName'), value: lastName, onChange: setLastName },
+    { label: t('parent.firstName'), value: firstName, onChange: setFirstName, maxLength: NAME_MAX_LENGTH },
+    { label: t('parent.lastName'), value: lastName, onChange: setLastName, maxLength: NAME_MAX_LENGTH },
     { label: t('parent.phone'), value: phone, onChange: setPhone, phone: true },
   ];
 
@@ -64,6 +65,7 @@ export function ParentPersonalInfoScreen({ navigation }: Props) {
               value={field.value}
               onChangeText={field.onChange}
               keyboardType={field.phone ? 'phone-pad' : 'default'}
+              maxLength={field.maxLength}
               style={[styles.input, { textAlign: align }]}
             />
           </View>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { textOf } from '@/core/api/read';
 import { useAuth } from '@/core/auth';
 import { config } from '@/core/config';
 import { useLang, type Lang } from '@/core/i18n';
@@ -80,7 +81,7 @@ export function ParentProfileScreen({ navigation }: Props) {
     );
   }
 
-  const displayName = `${user?.firstName || 'Parent'} ${user?.lastName ?? ''}`.trim();
+  const displayName = `${textOf(user?.firstName) || 'Parent'} ${textOf(user?.lastName)}`.trim();
   const row = isRTL ? styles.rowRtl : styles.rowLtr;
   const align = isRTL ? styles.right : null;
 
@@ -195,7 +196,7 @@ export function ParentProfileScreen({ navigation }: Props) {
             children.map((child, index) => {
               const trip = rideOfDay(today[child.id] ?? [])?.trip ?? null;
               const grade = child.grade !== null && child.grade !== undefined && child.grade !== '';
-              const schoolName = child.school?.name ?? '';
+              const schoolName = textOf(child.school?.name);
               const details = [grade ? `${t('parent.grade')} ${child.grade}` : '', schoolName]
                 .filter(Boolean)
                 .join('  ·  ');
@@ -205,13 +206,22 @@ export function ParentProfileScreen({ navigation }: Props) {
                   testID={`profile-child-${child.id}`}
                   accessibilityRole="button"
                   onPress={() =>
-                    navigation.navigate('ParentTrackBus', { studentId: child.id, childName: child.firstName })
+                    navigation.navigate('ParentTrackBus', {
+                      studentId: child.id,
+                      childName: textOf(child.firstName),
+                    })
                   }
                   style={[styles.childRow, row]}
                 >
-                  <Avatar name={`${child.firstName} ${child.lastName ?? ''}`} index={index} size={48} />
+                  <Avatar
+                    name={`${textOf(child.firstName)} ${textOf(child.lastName)}`}
+                    index={index}
+                    size={48}
+                  />
                   <View style={styles.grow}>
-                    <Text style={[styles.name, align]}>{`${child.firstName} ${child.lastName ?? ''}`}</Text>
+                    <Text
+                      style={[styles.name, align]}
+                    >{`${textOf(child.firstName)} ${textOf(child.lastName)}`}</Text>
                     {details ? <Text style={[styles.sub, align]}>{details}</Text> : null}
                   </View>
                   <View style={styles.busBox}>

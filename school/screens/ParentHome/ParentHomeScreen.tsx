@@ -12,6 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { httpStatus } from '@/core/api';
+import { textOf } from '@/core/api/read';
 import { useAuth } from '@/core/auth';
 import { useLang, type DictKey } from '@/core/i18n';
 import type { TabProps } from '@/core/navigation';
@@ -37,7 +38,7 @@ const TODAY_EVERY_MS = 60_000;
 const MAP_SPAN = 0.05;
 const CAMERA_GLIDE_MS = 900;
 
-const fullName = (child: Child) => `${child.firstName} ${child.lastName ?? ''}`;
+const fullName = (child: Child) => `${textOf(child.firstName)} ${textOf(child.lastName)}`;
 
 /** The first child with a ride under way or boarding today, else the first child. */
 function firstChoice(children: Child[], today: Record<string, TodayRide[]>): string | null {
@@ -156,7 +157,7 @@ export function ParentHomeScreen({ navigation }: Props) {
   const school =
     live?.school && live.school.lat !== null ? validPoint(live.school.lat, live.school.lng) : null;
   const busSharing = live ? (live.busSharing ?? Boolean(live.bus)) : false;
-  const name = shown?.firstName || t('parent.yourChild');
+  const name = textOf(shown?.firstName) || t('parent.yourChild');
 
   const busLat = bus?.latitude;
   const busLng = bus?.longitude;
@@ -174,15 +175,21 @@ export function ParentHomeScreen({ navigation }: Props) {
   }
 
   const greeting = `${t(greetKey(new Date().getHours()))}, ${
-    shown ? `${shown.firstName}${t('parent.parentSuffix')}` : auth?.user?.firstName || t('parent.parent')
+    shown
+      ? `${textOf(shown.firstName)}${t('parent.parentSuffix')}`
+      : textOf(auth?.user?.firstName) || t('parent.parent')
   }`;
 
   const openTrack = () => {
-    if (shown) navigation.navigate('ParentTrackBus', { studentId: shown.id, childName: shown.firstName });
+    if (shown)
+      navigation.navigate('ParentTrackBus', { studentId: shown.id, childName: textOf(shown.firstName) });
   };
   const openHistory = () => {
     if (shown)
-      navigation.navigate('ParentAttendanceHistory', { studentId: shown.id, childName: shown.firstName });
+      navigation.navigate('ParentAttendanceHistory', {
+        studentId: shown.id,
+        childName: textOf(shown.firstName),
+      });
   };
 
   const badges = (
@@ -210,10 +217,10 @@ export function ParentHomeScreen({ navigation }: Props) {
   const route = shortRoute(trip?.routeName, trip?.busLabel);
   const busLine = noRide
     ? t('parent.noRideToday')
-    : `${trip?.busLabel || t('parent.schoolBusLabel')}${route ? ` · ${route}` : ''}`;
-  const staffLine = trip?.driverName
-    ? `${t('parent.driver')}: ${trip.driverName}`
-    : `${t('parent.matron')}: ${trip?.matronName || '—'}`;
+    : `${textOf(trip?.busLabel) || t('parent.schoolBusLabel')}${route ? ` · ${route}` : ''}`;
+  const staffLine = textOf(trip?.driverName)
+    ? `${t('parent.driver')}: ${textOf(trip?.driverName)}`
+    : `${t('parent.matron')}: ${textOf(trip?.matronName) || '—'}`;
   const eta = absentToday || typeof live?.etaMinutes !== 'number' ? null : live.etaMinutes;
   const stopsBefore = live?.stopsBefore ?? 0;
   const chip =
@@ -241,7 +248,7 @@ export function ParentHomeScreen({ navigation }: Props) {
     },
   ];
 
-  const schoolName = live?.school?.name || t('parent.school');
+  const schoolName = textOf(live?.school?.name) || t('parent.school');
   const [origin, destination] = rideHome ? [schoolName, t('parent.home')] : [t('parent.home'), schoolName];
   const hasContact = Boolean(trip?.matronPhone || trip?.driverPhone || trip?.matronName || trip?.driverName);
   const hasMatron = Boolean(trip?.matronName || trip?.matronPhone);
@@ -280,7 +287,9 @@ export function ParentHomeScreen({ navigation }: Props) {
                 style={[styles.pill, child.id === shown?.id && styles.pillChosen]}
               >
                 <Avatar name={fullName(child)} index={index} size={24} />
-                <Text style={styles.pillText}>{child.firstName}</Text>
+                <Text style={styles.pillText} numberOfLines={1}>
+                  {textOf(child.firstName)}
+                </Text>
               </Pressable>
             ))}
           </ScrollView>
@@ -292,13 +301,19 @@ export function ParentHomeScreen({ navigation }: Props) {
               <View style={styles.summaryTop}>
                 <Avatar name={fullName(shown)} index={shownIndex} size={64} />
                 <View style={styles.summaryText}>
-                  <Text style={styles.childName}>{shown.firstName}</Text>
+                  <Text style={styles.childName} numberOfLines={1}>
+                    {textOf(shown.firstName)}
+                  </Text>
                   {badges}
                   <View style={styles.busLine}>
                     <Icon name="bus" size={16} color={C.navy} />
-                    <Text style={styles.busText}>{busLine}</Text>
+                    <Text style={styles.busText} numberOfLines={2}>
+                      {busLine}
+                    </Text>
                   </View>
-                  <Text style={styles.staff}>{staffLine}</Text>
+                  <Text style={styles.staff} numberOfLines={1}>
+                    {staffLine}
+                  </Text>
                 </View>
                 <View style={styles.eta}>
                   <Text style={styles.etaLabel}>{t('parent.eta')}</Text>
@@ -420,7 +435,7 @@ export function ParentHomeScreen({ navigation }: Props) {
               <ContactRow
                 icon="face-woman"
                 role={t('parent.matron')}
-                name={trip?.matronName}
+                name={textOf(trip?.matronName)}
                 phone={trip?.matronPhone}
                 last={!hasDriver}
                 fallback={t('parent.assignedWord')}
@@ -430,7 +445,7 @@ export function ParentHomeScreen({ navigation }: Props) {
               <ContactRow
                 icon="account"
                 role={t('parent.driver')}
-                name={trip?.driverName}
+                name={textOf(trip?.driverName)}
                 phone={trip?.driverPhone}
                 last
                 fallback={t('parent.assignedWord')}

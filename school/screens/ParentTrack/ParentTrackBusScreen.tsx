@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { httpStatus, serverText } from '@/core/api';
+import { textOf } from '@/core/api/read';
 import { type DictKey, useLang } from '@/core/i18n';
 import type { StackProps, TabProps } from '@/core/navigation';
 import { C, screenColors } from '@/core/theme';
@@ -72,7 +73,7 @@ export function ParentTrackBusScreen({ route, navigation: tabOrStack }: Props) {
           }
         }
         // The poll starts with this choice and its first look turns the spinner off.
-        setChildName(pick.firstName ?? '');
+        setChildName(textOf(pick.firstName));
         setChildId(pick.id);
       } catch {
         if (closed) return;
@@ -213,7 +214,9 @@ function BusCard({ live, t, isRTL }: { live: ChildLive; t: (key: DictKey) => str
         <View style={styles.busIcon}>
           <Icon name="bus" size={24} color={C.navy} />
         </View>
-        <Text style={[styles.busLabel, isRTL && textStart]}>{trip?.busLabel || t('parent.schoolBus')}</Text>
+        <Text style={[styles.busLabel, isRTL && textStart]}>
+          {textOf(trip?.busLabel) || t('parent.schoolBus')}
+        </Text>
         <View
           style={[styles.pill, { backgroundColor: green ? screenColors.parentOnBusPale : C.blueLight }]}
           testID="track-status"

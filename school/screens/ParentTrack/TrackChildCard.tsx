@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/core/api/read';
 import type { DictKey } from '@/core/i18n';
 import { C, screenColors } from '@/core/theme';
 import { textStart } from '@/core/ui';
@@ -36,7 +37,7 @@ const present = (value: unknown) => value !== null && value !== undefined && val
 
 export function TrackChildCard({ live, t, isRTL }: Props) {
   const { child, attendance } = live;
-  const name = [child.firstName, child.lastName].filter(Boolean).join(' ');
+  const name = [textOf(child.firstName), textOf(child.lastName)].filter(Boolean).join(' ');
   const boarded = attendance?.status === 'boarded';
   const pill = statusPill(attendance?.status);
   const hasGrade = present(child.grade);
@@ -51,7 +52,9 @@ export function TrackChildCard({ live, t, isRTL }: Props) {
       <View style={styles.top}>
         <Avatar name={name} index={0} size={52} />
         <View style={styles.body}>
-          <Text style={[styles.name, start]}>{name}</Text>
+          <Text style={[styles.name, start]} numberOfLines={1}>
+            {name}
+          </Text>
           {(hasGrade || hasSchool) && (
             <Text style={[styles.line, start, { writingDirection: isRTL ? 'rtl' : 'ltr' }]}>
               {`${hasGrade ? `${t('parent.grade')} ${child.grade}` : ''}${hasGrade && hasSchool ? '  ·  ' : ''}${

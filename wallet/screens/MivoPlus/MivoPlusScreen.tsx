@@ -70,7 +70,7 @@ const STEPS = [
   },
 ];
 
-const priceText = (plan: Plan | undefined) => String(plan?.price ?? '');
+const priceText = (plan: Plan | undefined) => (plan?.price === undefined ? '—' : String(plan.price));
 
 export function MivoPlusScreen({ navigation }: Props) {
   const { status, plans, loading, loadFailed, refetch } = useMivoPlus();

@@ -30,6 +30,30 @@ const chooseCard = () => fireEvent.press(screen.getByRole('radio', { name: 'Card
 const backOnBundles = () => waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MivoPlus'));
 
 describe('the plan checkout', () => {
+  it.each([
+    ['an empty record', {}],
+    ['"abc"', 'abc'],
+    ['-50', -50],
+  ])('asks the built-in price for a plan priced %s', async (_case, price) => {
+    server().script('GET', '/mivo-plus/plans', { body: { plans: { monthly: { price } } } });
+    await renderRoute('MivoPlus', undefined, { as: 'u-passenger' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Subscribe — 799 EGP' }));
+    await screen.findByText('Choose Payment');
+    expect(payButton()).toHaveAccessibleName('Pay from Wallet — 799 EGP');
+  });
+
+  it('offers no payment for a plan of the server whose price cannot be read', async () => {
+    await openCheckout({ source: 'mivoplus', plan: 'trial', label: 'Trial' });
+    await screen.findByText(/^Balance: /);
+    expect(payButton()).toHaveAccessibleName('Pay from Wallet — —');
+    expect(isOff(payButton())).toBe(true);
+    chooseCard();
+    expect(isOff(payButton())).toBe(true);
+    fireEvent.press(payButton());
+    expect(sent('POST', '/mivo-plus/subscribe')).toHaveLength(0);
+    expect(sent('POST', '/mivo-plus/initiate')).toHaveLength(0);
+  });
+
   it('shows the plan and a short wallet, and lets the card pay instead', async () => {
     server().script('GET', '/users/wallet', { body: { walletBalance: '150' } });
     await openCheckout();

@@ -1,13 +1,18 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { serverText } from '@/core/api';
-import { toPiastres } from '@/core/money';
+import { isNetworkError, serverText } from '@/core/api';
+import { isRecord } from '@/core/api/read';
+import { moneyOf, toPiastres } from '@/core/money';
 import { openUrl } from '@/core/platform/links';
 import { useScreenQuery } from '@/core/query';
 import { C, screenColors } from '@/core/theme';
 import { RadioMark } from '@/core/ui';
-import { initiateMivoPlusPurchase, subscribeMivoPlus } from '@/passenger/services/mivoPlus';
+import {
+  getMivoPlusStatus,
+  initiateMivoPlusPurchase,
+  subscribeMivoPlus,
+} from '@/passenger/services/mivoPlus';
 import { checkoutUrlOf, getWalletBalance } from '@/passenger/services/payments';
 
 import { Header } from './Header';
@@ -19,6 +24,13 @@ type Method = 'wallet' | 'paymob';
 export type PlanOrder = { plan?: string; price?: number; label?: string };
 
 const PAYMENT_FAILED = 'Payment failed. Please try again.';
+const UNCONFIRMED = 'We could not confirm your payment. Check Mivo+ before paying again.';
+
+/** Whether the server now holds an active bundle; fails when it cannot be read. */
+async function holdsBundle(): Promise<boolean> {
+  const { subscription } = (await getMivoPlusStatus()).data ?? {};
+  return isRecord(subscription) && subscription.status === 'active';
+}
 
 /** The balance in piastres; null when the wallet could not be read as a sum of money. */
 async function loadBalance(): Promise<number | null> {
@@ -36,28 +48,55 @@ export function PlanCheckout({ order, onBack }: { order: PlanOrder; onBack: () =
   const [error, setError] = useState('');
   // A second tap lands before the first one's render: the ref holds the way shut at once.
   const busyRef = useRef(false);
+  // A wallet payment got no answer and the bundle state could not be read after it: it is read
+  // before anything is paid again.
+  const isUnconfirmed = useRef(false);
 
-  const priceText = String(order.price ?? '');
-  const price = amountOf(order.price);
+  // A price that is no sum of money is never asked for: the plan cannot be bought here.
+  const price = moneyOf(order.price);
+  const priceText = price === null ? '—' : String(price);
   const pricePiastres = price === null ? null : toPiastres(price);
   // A failed or unreadable read is no balance: neither short nor enough, and the server decides.
   const balance = wallet.isPending ? undefined : (wallet.data ?? null);
   const short = typeof balance === 'number' && pricePiastres !== null && balance < pricePiastres;
   const shortfall = short && pricePiastres !== null ? pricePiastres - balance : 0;
-  const payDisabled = busy || (method === 'wallet' && short);
-  const payText =
-    method === 'wallet' ? `Pay from Wallet — ${priceText} EGP` : `Pay by Card — ${priceText} EGP`;
+  const payDisabled = busy || price === null || (method === 'wallet' && short);
+  const amountShown = price === null ? priceText : `${priceText} EGP`;
+  const payText = method === 'wallet' ? `Pay from Wallet — ${amountShown}` : `Pay by Card — ${amountShown}`;
 
   async function handleMivoPlusConfirm() {
     if (busyRef.current) return;
-    if (method === 'wallet' && short) return;
+    if (price === null || (method === 'wallet' && short)) return;
     busyRef.current = true;
     setBusy(true);
     setError('');
     const plan = String(order.plan ?? '');
+    // The wallet may have been charged without an answer: only the server's bundle state tells.
+    const readBundle = async () => {
+      try {
+        const held = await holdsBundle();
+        isUnconfirmed.current = false;
+        return held;
+      } catch {
+        isUnconfirmed.current = true;
+        return null;
+      }
+    };
     try {
+      if (isUnconfirmed.current) {
+        const held = await readBundle();
+        if (held === null) throw new Error(UNCONFIRMED);
+        if (held) return onBack();
+      }
       if (method === 'wallet') {
-        await subscribeMivoPlus(plan, 'wallet');
+        try {
+          await subscribeMivoPlus(plan, 'wallet');
+        } catch (e) {
+          if (!isNetworkError(e)) throw e;
+          const held = await readBundle();
+          if (held === null) throw new Error(UNCONFIRMED);
+          if (!held) throw e;
+        }
       } else {
         const reply = await initiateMivoPlusPurchase(plan);
         const url = checkoutUrlOf(reply.data, { iframe: false });
@@ -67,7 +106,7 @@ export function PlanCheckout({ order, onBack }: { order: PlanOrder; onBack: () =
       // The screen is leaving: the guard stays shut so a tap during the way back buys nothing more.
       onBack();
     } catch (e) {
-      setError(serverText(e, 'error') ?? PAYMENT_FAILED);
+      setError(isUnconfirmed.current ? UNCONFIRMED : (serverText(e, 'error') ?? PAYMENT_FAILED));
       busyRef.current = false;
     } finally {
       setBusy(false);
@@ -96,7 +135,7 @@ export function PlanCheckout({ order, onBack }: { order: PlanOrder; onBack: () =
           </View>
           <Text style={styles.bannerPrice}>
             {priceText}
-            <Text style={styles.bannerUnit}> EGP</Text>
+            {price === null ? null : <Text style={styles.bannerUnit}> EGP</Text>}
           </Text>
         </View>
 

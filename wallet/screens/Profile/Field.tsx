@@ -9,10 +9,18 @@ type Props = {
   onChangeText: (text: string) => void;
   placeholder: string;
   keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
 };
 
 /** A labelled input of the edit sheet; its border turns navy while it has the keyboard. */
-export function Field({ label, value, onChangeText, placeholder, keyboardType = 'default' }: Props) {
+export function Field({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  keyboardType = 'default',
+  maxLength,
+}: Props) {
   const [isFocused, setIsFocused] = useState(false);
   return (
     <View style={styles.field}>
@@ -24,6 +32,7 @@ export function Field({ label, value, onChangeText, placeholder, keyboardType = 
         placeholder={placeholder}
         placeholderTextColor={C.greyFaint}
         keyboardType={keyboardType}
+        maxLength={maxLength}
         onFocus={() => setIsFocused(true)}
         onBlur={() => setIsFocused(false)}
         style={[styles.input, isFocused && styles.focused]}

@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBusyAction } from '@/accounts/hooks/useBusyAction';
 import { httpStatus, isNetworkError } from '@/core/api';
-import { updateProfile, useAuth } from '@/core/auth';
+import { textOf } from '@/core/api/read';
+import { NAME_MAX_LENGTH, updateProfile, useAuth } from '@/core/auth';
 import { type DictKey, useLang } from '@/core/i18n';
 import { resetWhenShown, type TabProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
@@ -90,8 +91,6 @@ function saveErrorOf(failure: unknown): SaveError {
   if ((httpStatus(failure) ?? 0) >= 500) return { key: 'common.tryAgain' };
   return { key: 'profile.invalidPhone' };
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The passenger's account card, the edit sheet, the menu of the other screens, and sign-out. */
 export function ProfileScreen({ navigation }: Props) {
@@ -256,12 +255,14 @@ export function ProfileScreen({ navigation }: Props) {
           value={form.firstName}
           onChangeText={setField('firstName')}
           placeholder="Ahmed"
+          maxLength={NAME_MAX_LENGTH}
         />
         <Field
           label={t('profile.lastName')}
           value={form.lastName}
           onChangeText={setField('lastName')}
           placeholder="El-Sayed"
+          maxLength={NAME_MAX_LENGTH}
         />
         <Field
           label={t('profile.phoneNumber')}

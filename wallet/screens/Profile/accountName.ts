@@ -1,6 +1,7 @@
+import { textOf as readText } from '@/core/api/read';
 import type { User } from '@/core/auth';
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const textOf = (value: unknown) => readText(value).trim();
 
 /** The first letters of the first and last names, upper-cased; "?" when there are neither. */
 export function initialsOf(user: User | null | undefined): string {
