@@ -147,11 +147,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (method === 'OPTIONS') return send(res, { status: 204, headers: cors });
 
     if (options.staticDir && wantsPage(incoming, url.pathname)) {
-      const page = staticReply(options.staticDir, url.pathname);
+      const page = staticReply(options.staticDir, url.pathname, incoming.headers['accept-encoding']);
       if (page) return send(res, page);
     }
     if (options.staticDir && method === 'GET' && isBuildFile(url.pathname)) {
-      const asset = staticReply(options.staticDir, url.pathname);
+      const asset = staticReply(options.staticDir, url.pathname, incoming.headers['accept-encoding']);
       if (asset) return send(res, asset);
     }
 
