@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type DictKey, useLang } from '@/core/i18n';
 import { C, screenColors } from '@/core/theme';
-import { Icon, type IconFamily } from '@/core/ui';
+import { Icon, type IconFamily, type IconName } from '@/core/ui';
 
 import { bookingStatusOf, canCancel, canTrack, startOf } from './rideTabs';
 import { money, paymentStatusOf } from '../../records';
@@ -165,7 +165,7 @@ export function InfoChip({
   iconFamily = 'feather',
   children,
 }: {
-  icon?: string;
+  icon?: IconName;
   iconFamily?: IconFamily;
   children: string;
 }) {
