@@ -153,11 +153,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (method === 'OPTIONS') return send(res, { status: 204, headers: cors });
 
     if (options.staticDir && wantsPage(incoming, url.pathname)) {
-      const page = staticReply(options.staticDir, url.pathname);
+      const page = staticReply(options.staticDir, url.pathname, incoming.headers['accept-encoding']);
       if (page) return send(res, page);
     }
     if (options.staticDir && method === 'GET' && isBuildFile(url.pathname)) {
-      const asset = buildFileReply(options.staticDir, url.pathname);
+      const asset = buildFileReply(options.staticDir, url.pathname, incoming.headers['accept-encoding']);
       if (asset) return send(res, asset);
       // The browser asks for an icon on its own; a build without one has nothing to say.
       if (url.pathname === '/favicon.ico') return send(res, { status: 204, headers: cors });

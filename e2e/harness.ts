@@ -1,27 +1,32 @@
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { type DevServer, startDevServer } from '../devserver/server';
 
+/** The port the build was made against: the address the app itself sees. */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4011);
+const APP_URL = `http://127.0.0.1:${E2E_PORT}`;
 const WEB_DIR = resolve(process.env.E2E_WEB_DIR ?? 'dist-e2e');
 const SHOTS_DIR = resolve('e2e/screenshots');
 
-/** Chromium from the CHROMIUM setting, else the first one on PATH. */
-function findChromium(): string {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM to its path');
+/**
+ * The files run side by side, each with its own stand-in server, while the one build calls the
+ * address it was made with. So nothing listens there: each file's browser sends every request
+ * through its own server as the browser's proxy, which answers for that address (the Host header
+ * and the page's origin stay the build's). Each file takes the next port above the build's, in the
+ * order of the file names.
+ */
+function ownServerPort(): number {
+  const files = readdirSync(resolve('e2e'))
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .sort();
+  const index = files.indexOf(basename(process.argv[1] ?? ''));
+  if (index < 0) throw new Error(`Run the browser files through npm run e2e (not ${process.argv[1]})`);
+  return E2E_PORT + 1 + index;
 }
 
 export type Role = 'passenger' | 'corporate' | 'driver' | 'parent' | 'matron';
@@ -70,16 +75,11 @@ export function appSession(suite: string, phone: PhoneOptions = {}): () => AppSe
   let testNo = 0;
 
   before(async () => {
-    server = await startDevServer({ port: E2E_PORT, staticDir: WEB_DIR });
+    server = await startDevServer({ port: ownServerPort(), staticDir: WEB_DIR });
     browser = await chromium.launch({
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      proxy: { server: server.url },
+      args: CHROMIUM_ARGS,
     });
     rmSync(join(SHOTS_DIR, suite), { recursive: true, force: true });
   });
@@ -117,7 +117,7 @@ export function appSession(suite: string, phone: PhoneOptions = {}): () => AppSe
   ) {
     const { accessToken, refreshToken } = server.store.auth.signInAs(userId ?? `u-${role}`);
     if (expired) server.store.auth.expireAccessToken(accessToken);
-    await context.addCookies([{ name: 'mivo_refresh', value: refreshToken, url: `${server.url}/auth` }]);
+    await context.addCookies([{ name: 'mivo_refresh', value: refreshToken, url: `${APP_URL}/auth` }]);
     await page.addInitScript((token) => window.localStorage.setItem('mivo_token', token), accessToken);
   }
 
@@ -133,12 +133,12 @@ export function appSession(suite: string, phone: PhoneOptions = {}): () => AppSe
     session = {
       page,
       server,
-      url: server.url,
+      url: APP_URL,
       async signInAs(role, { expired = false, userId } = {}) {
         await storeSession(context, page, role, expired, userId);
       },
       async grantLocation(at) {
-        await context.grantPermissions(['geolocation'], { origin: server.url });
+        await context.grantPermissions(['geolocation'], { origin: APP_URL });
         await context.setGeolocation({ accuracy: 10, ...at });
       },
       async setLocation(at) {
@@ -148,7 +148,7 @@ export function appSession(suite: string, phone: PhoneOptions = {}): () => AppSe
         const phone = await newPhone();
         extraContexts.push(phone.context);
         await storeSession(phone.context, phone.page, role);
-        await phone.page.goto(server.url);
+        await phone.page.goto(APP_URL);
         return phone.page;
       },
       async step(name, on = page) {

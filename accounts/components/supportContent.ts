@@ -1,4 +1,6 @@
-export type SupportCategory = { id: string; label: string; icon: string };
+import type { IconName } from '@/core/ui';
+
+export type SupportCategory = { id: string; label: string; icon: IconName<'feather'> };
 
 /** The issue categories of the support form, two to a row, in this order. */
 export const supportCategories: readonly SupportCategory[] = [

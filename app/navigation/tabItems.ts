@@ -1,4 +1,4 @@
-import type { IconFamily } from '@/core/ui/Icon';
+import type { IconFamily, IconName } from '@/core/ui/Icon';
 
 import type {
   CorporateTabParams,
@@ -11,7 +11,7 @@ import type {
 export type TabItem<Name extends string = TabRouteName> = {
   name: Name;
   label: string;
-  iconName?: string;
+  iconName?: IconName;
   iconFamily?: IconFamily;
   center?: boolean;
 };

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Icon, SchoolCorporateIcon } from '@/core/ui';
+import { Icon, type IconFamily, SchoolCorporateIcon } from '@/core/ui';
 
 type TestNode = ReturnType<typeof screen.getByText>;
 
@@ -12,7 +12,7 @@ describe('Icon', () => {
     ['"ionicons"', 'ionicons', 'ionicons'],
     ['an unknown family', 'fontawesome', 'material-community'],
   ])('with %s draws from %s', async (_case, family, fontFamily) => {
-    render(<Icon family={family} name="home" />);
+    render(<Icon family={family as IconFamily} name="home" />);
     // The icon font loads asynchronously under test; the glyph appears once it has.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 

@@ -1,6 +1,7 @@
 import { C, screenColors } from '@/core/theme';
+import type { IconName } from '@/core/ui';
 
-export type NotificationIcon = { name: string; color: string };
+export type NotificationIcon = { name: IconName<'feather'>; color: string };
 
 /** The feather icon and colour of each kind of notification; any other kind gets the bell. */
 export const notificationIcons: Record<string, NotificationIcon> = {

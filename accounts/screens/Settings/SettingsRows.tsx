@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { C } from '@/core/theme';
-import { Icon, type IconFamily } from '@/core/ui';
+import { Icon, type IconFamily, type IconName } from '@/core/ui';
 
 type IconProps = {
-  iconName: string;
+  iconName: IconName;
   iconFamily?: IconFamily;
   iconColor?: string;
   iconBg?: string;

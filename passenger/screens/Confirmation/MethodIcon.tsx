@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { C, screenColors } from '@/core/theme';
-import { Icon } from '@/core/ui';
+import { Icon, type IconName } from '@/core/ui';
 
-const ICONS: Record<string, { name: string; color: string }> = {
+const ICONS: Record<string, { name: IconName<'feather'>; color: string }> = {
   cash: { name: 'dollar-sign', color: screenColors.methodCash },
   wallet: { name: 'credit-card', color: C.navy },
   paymob: { name: 'zap', color: screenColors.methodCard },

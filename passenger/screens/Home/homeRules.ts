@@ -2,6 +2,7 @@ import { textOf } from '@/core/api/read';
 import type { User } from '@/core/auth';
 import type { DictKey } from '@/core/i18n';
 import { screenColors } from '@/core/theme';
+import type { IconName } from '@/core/ui';
 
 import { DRIVER_REVEAL_HOURS, hoursToDeparture } from '../../driverReveal';
 import { DEFAULT_LOYALTY_PERCENT, type MivoPlusStatus, RIDES_FOR_MIVO_PLUS } from '../../plans';
@@ -13,7 +14,7 @@ import type { Id, Reservation, Stop } from '../../types';
 export const CAIRO_DISTRICTS: readonly {
   key: string;
   label: DictKey;
-  icon: string;
+  icon: IconName<'feather'>;
   color: string;
   faint: string;
 }[] = [

@@ -8,7 +8,7 @@ import { type DictKey, useLang } from '@/core/i18n';
 import type { TabProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { C } from '@/core/theme';
-import { Icon } from '@/core/ui';
+import { Icon, type IconName } from '@/core/ui';
 
 import { RideCard } from './RideCard';
 import { RIDE_TABS, type RideTab, ridesOf } from './rideTabs';
@@ -133,7 +133,7 @@ export function MyRidesScreen({ navigation }: Props) {
   );
 }
 
-const EMPTY: Record<RideTab, { icon: string; color: string; title: DictKey; text: DictKey }> = {
+const EMPTY: Record<RideTab, { icon: IconName<'feather'>; color: string; title: DictKey; text: DictKey }> = {
   Upcoming: { icon: 'calendar', color: C.navy, title: 'myrides.noUpcoming', text: 'myrides.noUpcomingDesc' },
   Completed: {
     icon: 'check-circle',

@@ -4,7 +4,7 @@ import { textOf } from '@/core/api/read';
 import { type DictKey, useLang } from '@/core/i18n';
 import { moneyOf } from '@/core/money';
 import { C, screenColors } from '@/core/theme';
-import { Icon, type IconFamily } from '@/core/ui';
+import { Icon, type IconFamily, type IconName } from '@/core/ui';
 
 import { bookingStatusOf, canCancel, canTrack, startOf } from './rideTabs';
 import { paymentStatusOf } from '../../records';
@@ -165,7 +165,7 @@ export function InfoChip({
   iconFamily = 'feather',
   children,
 }: {
-  icon?: string;
+  icon?: IconName;
   iconFamily?: IconFamily;
   children: string;
 }) {

@@ -7,7 +7,7 @@ import { useLang } from '@/core/i18n';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { C } from '@/core/theme';
-import { Icon, TripCardSkeleton } from '@/core/ui';
+import { Icon, type IconName, TripCardSkeleton } from '@/core/ui';
 
 import { CalendarModal } from './CalendarModal';
 import { buildDateTabs, monthDay } from './dateTabs';
@@ -373,7 +373,7 @@ function DateTabButton({
 }: {
   label: string;
   active: boolean;
-  icon?: string;
+  icon?: IconName<'feather'>;
   onPress: () => void;
 }) {
   return (
@@ -418,7 +418,7 @@ function StopField({
   );
 }
 
-function Placeholder({ icon, title, line }: { icon: string; title: string; line: string }) {
+function Placeholder({ icon, title, line }: { icon: IconName<'feather'>; title: string; line: string }) {
   return (
     <View style={styles.placeholder}>
       <Icon family="feather" name={icon} size={36} color={C.blueMid} />

@@ -7,7 +7,7 @@ import { amountText, timesPrice } from '@/core/money';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { C } from '@/core/theme';
-import { Icon } from '@/core/ui';
+import { Icon, type IconName } from '@/core/ui';
 
 import { StopMap } from './StopMap';
 import { BackArrow } from '../../components/BackArrow';
@@ -338,7 +338,7 @@ export function StatCell({
   value,
   accent,
 }: {
-  iconName: string;
+  iconName: IconName<'feather'>;
   label: string;
   value: string;
   accent?: string;

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLang } from '@/core/i18n';
 import type { StackProps } from '@/core/navigation';
 import { C, screenColors } from '@/core/theme';
-import { Icon } from '@/core/ui';
+import { Icon, type IconName } from '@/core/ui';
 
 import type { SchoolStackParams } from '../../routes';
 import {
@@ -101,7 +101,7 @@ export function ParentNotificationPrefsScreen({ navigation }: Props) {
     }
   }
 
-  const rows: { choice: Choice; icon: string; title: string; sub: string }[] = [
+  const rows: { choice: Choice; icon: IconName<'material'>; title: string; sub: string }[] = [
     { choice: 'push', icon: 'bell-outline', title: t('parent.pushTitle'), sub: t('parent.pushSub') },
     { choice: 'board', icon: 'bus', title: t('parent.boardAlerts'), sub: t('parent.boardAlertsSub') },
     {

@@ -17,7 +17,7 @@ import { config } from '@/core/config';
 import { useLang, type Lang } from '@/core/i18n';
 import type { TabProps } from '@/core/navigation';
 import { C } from '@/core/theme';
-import { Icon } from '@/core/ui';
+import { Icon, type IconName } from '@/core/ui';
 
 import { childrenOf, todayRowsOf } from '../../parentLoad';
 import type { ParentTabParams } from '../../routes';
@@ -86,7 +86,7 @@ export function ParentProfileScreen({ navigation }: Props) {
   const align = isRTL ? styles.right : null;
 
   const settings: {
-    icon: string;
+    icon: IconName<'material'>;
     title: string;
     sub: string;
     onPress?: () => void;
@@ -287,7 +287,7 @@ export function ParentProfileScreen({ navigation }: Props) {
   );
 }
 
-function Stat({ icon, label, value }: { icon: string; label: string; value: number }) {
+function Stat({ icon, label, value }: { icon: IconName<'material'>; label: string; value: number }) {
   return (
     <View style={styles.stat}>
       <Icon name={icon} size={18} color={C.navy} />

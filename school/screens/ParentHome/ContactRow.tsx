@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dial, telUrl } from '@/core/platform/links';
 import { C, screenColors } from '@/core/theme';
-import { Icon } from '@/core/ui';
+import { Icon, type IconName } from '@/core/ui';
 
 type Props = {
-  icon: string;
+  icon: IconName<'material'>;
   role: string;
   name: string | null | undefined;
   phone: string | null | undefined;

@@ -10,7 +10,7 @@ import { openFirstOf } from '@/core/platform/links';
 import { shareText } from '@/core/platform/share';
 import { useScreenQuery } from '@/core/query';
 import { C, screenColors } from '@/core/theme';
-import { Icon } from '@/core/ui';
+import { Icon, type IconName } from '@/core/ui';
 import { getWalletBalance } from '@/passenger/services/payments';
 
 import { referralOf } from './invitation';
@@ -23,12 +23,12 @@ export const COPIED_MS = 2500;
 // A low opacity of a palette colour, as a two-digit alpha after its six hex digits.
 const faint = (color: string) => `${color}1F`;
 
-const STEPS = [
+const STEPS: readonly { icon: IconName<'feather'>; text: string }[] = [
   { icon: 'share-2', text: 'Share your personal referral code with friends' },
   { icon: 'user-plus', text: 'Friend signs up & verifies — they get 50 EGP instantly' },
   { icon: 'map-pin', text: 'They complete their first Mivo ride' },
   { icon: 'gift', text: 'You get 50 EGP in your wallet' },
-] as const;
+];
 
 /** The WhatsApp web address that shares a text: the setting's host, path "/" and the `text` query. */
 export function whatsappWebUrl(encoded: string) {
@@ -193,7 +193,7 @@ export function InviteScreen({ navigation }: Props) {
   );
 }
 
-type RewardProps = { icon: string; iconColor: string; bg: string; value: string; label: string };
+type RewardProps = { icon: IconName<'feather'>; iconColor: string; bg: string; value: string; label: string };
 
 function RewardCard({ icon, iconColor, bg, value, label }: RewardProps) {
   return (
@@ -207,7 +207,13 @@ function RewardCard({ icon, iconColor, bg, value, label }: RewardProps) {
   );
 }
 
-type ShareProps = { iconName: string; label: string; color: string; bg: string; onPress: () => void };
+type ShareProps = {
+  iconName: IconName<'feather'>;
+  label: string;
+  color: string;
+  bg: string;
+  onPress: () => void;
+};
 
 function ShareOption({ iconName, label, color, bg, onPress }: ShareProps) {
   return (

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C, screenColors } from '@/core/theme';
-import { Icon, type IconFamily } from '@/core/ui';
+import { Icon, type IconFamily, type IconName } from '@/core/ui';
 
 type Props = {
   label: string;
-  iconName: string;
+  iconName: IconName;
   iconFamily?: IconFamily;
   iconColor?: string;
   iconBg?: string;

@@ -11,7 +11,7 @@ import { type DictKey, useLang } from '@/core/i18n';
 import { resetWhenShown, type TabProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { C, screenColors } from '@/core/theme';
-import { Icon, type IconFamily } from '@/core/ui';
+import { Icon, type IconFamily, type IconName } from '@/core/ui';
 import type { PassengerTabParams } from '@/passenger/routes';
 
 import { initialsOf, nameLineOf } from './accountName';
@@ -30,7 +30,7 @@ type SaveError = { text: string } | { key: DictKey };
 
 type MenuEntry = {
   key: DictKey;
-  iconName: string;
+  iconName: IconName;
   iconFamily?: IconFamily;
   iconColor?: string;
   iconBg?: string;
