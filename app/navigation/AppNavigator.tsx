@@ -92,17 +92,22 @@ function usePushTapRouting(
   stateVersion: number,
 ) {
   const routesRef = useRef(routes);
+  const canOpenRef = useRef(canOpen);
   const launchHandled = useRef(false);
   const [launchedByTap, setLaunchedByTap] = useState(false);
 
   useEffect(() => {
     routesRef.current = routes;
-  }, [routes]);
+    canOpenRef.current = canOpen;
+  }, [routes, canOpen]);
 
   useEffect(() => {
     let live = true;
     const stop = push.onNotificationOpenedApp(() => {
-      if (nav.isReady() && routesRef.current.includes('Notifications')) nav.navigate('Notifications');
+      // Not while a role's screens download: the inbox would open with nothing beneath it.
+      if (nav.isReady() && canOpenRef.current && routesRef.current.includes('Notifications')) {
+        nav.navigate('Notifications');
+      }
     });
     push
       .getInitialNotification()
