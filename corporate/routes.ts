@@ -4,11 +4,8 @@ import { CorporateAddressSetupScreen } from './screens/CorporateAddressSetupScre
 import { CorporateBookingConfirmationScreen } from './screens/CorporateBookingConfirmationScreen';
 import { CorporateBookingFlowScreen } from './screens/CorporateBookingFlowScreen';
 import { CorporateBookScreen } from './screens/CorporateBookScreen';
-import { CorporateEmailLoginScreen } from './screens/CorporateEmailLoginScreen';
 import { CorporateEmergencySetupScreen } from './screens/CorporateEmergencySetupScreen';
-import { CorporateForgotPasswordScreen } from './screens/CorporateForgotPasswordScreen';
 import { CorporateHomeScreen } from './screens/CorporateHomeScreen';
-import { CorporatePasswordScreen } from './screens/CorporatePasswordScreen';
 import { CorporateProfileScreen } from './screens/CorporateProfileScreen';
 import { CorporateQRScreen } from './screens/CorporateQRScreen';
 import { CorporateSOSScreen } from './screens/CorporateSOSScreen';
@@ -43,10 +40,10 @@ export type CorporateStackParams = {
   CorporateSOS: { bookingId?: string; lat?: number; lng?: number } | undefined;
 };
 
-export const corporateScreens: ScreenMap<CorporateStackParams> = {
-  CorporateEmailLogin: CorporateEmailLoginScreen,
-  CorporatePassword: CorporatePasswordScreen,
-  CorporateForgotPassword: CorporateForgotPasswordScreen,
+/** The work e-mail sign-in's routes, registered before sign-in (see signInRoutes.ts). */
+export type CorporateSignInRoute = 'CorporateEmailLogin' | 'CorporatePassword' | 'CorporateForgotPassword';
+
+export const corporateScreens: ScreenMap<Omit<CorporateStackParams, CorporateSignInRoute>> = {
   CorporateBookingFlow: CorporateBookingFlowScreen,
   CorporateBookingConfirmation: CorporateBookingConfirmationScreen,
   CorporateTripDetail: CorporateTripDetailScreen,

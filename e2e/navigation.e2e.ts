@@ -104,3 +104,68 @@ describe('links and the shared widgets in the browser build', () => {
     });
   }
 });
+
+describe("each role's screens downloaded with its set", () => {
+  const SET_DELAY_MS = 2000;
+
+  it('keeps the splash on every frame while the driver set downloads slowly, then opens his home', async () => {
+    const { page, url, signInAs, step } = app();
+    await signInAs('driver');
+    let requested = 0;
+    await page.route('**/driverSet-*.js', async (route) => {
+      requested = Date.now();
+      await new Promise((resolve) => setTimeout(resolve, SET_DELAY_MS));
+      await route.continue();
+    });
+    // Each painted frame notes what it showed, from the first splash frame to the driver's home.
+    // A plain script: the test's compiled functions would reach the page with helpers it lacks.
+    await page.addInitScript({
+      content: `
+        window.setFrames = [];
+        (function sample() {
+          const home = document.querySelector('[data-testid="route-DriverHome"]');
+          const splash = document.querySelector('[data-testid="splash"]');
+          if (home) window.setFrames.push('home');
+          else if (splash) window.setFrames.push('splash');
+          else if (window.setFrames.length > 0) window.setFrames.push('blank');
+          if (!home) requestAnimationFrame(sample);
+        })();
+      `,
+    });
+    await page.goto(url);
+    await page.getByTestId('splash').waitFor();
+    await page.waitForTimeout(SET_DELAY_MS / 2);
+    await step('splash while the driver set downloads');
+    await page.getByTestId('route-DriverHome').waitFor({ timeout: 10000 });
+    const shownAt = Date.now();
+    assert.ok(requested > 0, 'the driver set was never asked for');
+    assert.ok(shownAt - requested >= SET_DELAY_MS, 'the home showed before its set arrived');
+    const frames = await page.evaluate(() => (window as unknown as { setFrames: string[] }).setFrames);
+    assert.ok(frames.filter((f) => f === 'splash').length > 20, `too few frames sampled: ${frames.length}`);
+    assert.deepEqual(
+      frames.filter((f) => f !== 'splash'),
+      ['home'],
+      'a frame between the splash and the home showed neither',
+    );
+    await step('driver home after the slow set');
+  });
+
+  it('shows the failure view when the passenger set fails to download, and loads it on Try again', async () => {
+    const session = app();
+    const { page, url } = session;
+    session.allowConsoleError(/Failed to load resource|passengerSet/);
+    await session.signInAs('passenger');
+    let asked = 0;
+    await page.route('**/passengerSet-*.js', async (route) => {
+      asked += 1;
+      if (asked === 1) await route.abort();
+      else await route.continue();
+    });
+    await page.goto(url);
+    await page.getByText('Error', { exact: true }).waitFor({ timeout: 10000 });
+    await session.step('passenger set failed');
+    await page.getByRole('button', { name: 'Please try again.' }).click();
+    await page.getByTestId('route-Home').waitFor({ timeout: 10000 });
+    assert.equal(asked, 2);
+  });
+});

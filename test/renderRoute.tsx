@@ -2,11 +2,17 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import { App, AppProviders } from '@/app/App';
 import { AppNavigator, navigationRef } from '@/app/navigation/AppNavigator';
+import { loadAllRoleSets } from '@/app/navigation/roleSets';
 import type { RootStackParams, RouteName, TabRouteName } from '@/app/navigation/routes';
 import { TAB_ROUTES } from '@/app/navigation/tabItems';
 import { type AuthContextValue, useAuth } from '@/core/auth';
 
 import { storeSessionOf } from './session';
+
+// The browser build downloads a role's screens when its set is chosen; here every set is in before
+// the first render, so a sign-in meets its screens at once as on the phones, where the import
+// resolves from the one bundle.
+beforeAll(() => loadAllRoleSets());
 
 /** Renders the whole app: language, query client, sign-in context, the real navigator and hosts. */
 export function renderApp() {

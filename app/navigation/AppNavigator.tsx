@@ -11,12 +11,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
 import { config } from '@/core/config';
-import { ScreenBoundary } from '@/core/navigation';
+import { ScreenBoundary, ScreenFailed } from '@/core/navigation';
 import { push } from '@/core/platform/push';
 
 import { type ResolvedLink, resolveLink } from './linking';
-import { type RootStackParams, type RouteName, SCREEN_SETS, screenSetFor } from './routes';
-import { registeredScreen } from './screens';
+import { type RoleSetState, useRoleSet } from './roleSets';
+import {
+  type RootStackParams,
+  type RouteName,
+  SCREEN_SETS,
+  type ScreenSetName,
+  screenSetFor,
+} from './routes';
+import { isFirstScreen, registeredScreen } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
@@ -85,17 +92,22 @@ function usePushTapRouting(
   stateVersion: number,
 ) {
   const routesRef = useRef(routes);
+  const canOpenRef = useRef(canOpen);
   const launchHandled = useRef(false);
   const [launchedByTap, setLaunchedByTap] = useState(false);
 
   useEffect(() => {
     routesRef.current = routes;
-  }, [routes]);
+    canOpenRef.current = canOpen;
+  }, [routes, canOpen]);
 
   useEffect(() => {
     let live = true;
     const stop = push.onNotificationOpenedApp(() => {
-      if (nav.isReady() && routesRef.current.includes('Notifications')) nav.navigate('Notifications');
+      // Not while a role's screens download: the inbox would open with nothing beneath it.
+      if (nav.isReady() && canOpenRef.current && routesRef.current.includes('Notifications')) {
+        nav.navigate('Notifications');
+      }
     });
     push
       .getInitialNotification()
@@ -124,17 +136,37 @@ function stackLayout({ navigation, children }: StackLayoutProps) {
   return <ScreenBoundary back={navigation}>{children}</ScreenBoundary>;
 }
 
+/**
+ * The routes while a role's set downloads: the splash first, and the set's routes the first download
+ * already holds, so that the screen the user is on (the e-mail code page after a sign-up, say)
+ * stays through the swap; any other starts on the splash.
+ */
+function routesWhileLoading(set: ScreenSetName): readonly RouteName[] {
+  return [...SCREEN_SETS.loadingScreens, ...SCREEN_SETS[set].filter(isFirstScreen)];
+}
+
+function shownRoutes(set: ScreenSetName, status: RoleSetState['status']): readonly RouteName[] {
+  if (status === 'ready') return SCREEN_SETS[set];
+  if (status === 'failed') return SCREEN_SETS.loadingScreens;
+  return routesWhileLoading(set);
+}
+
 export function AppNavigator() {
   const auth = useAuth();
   const loading = auth?.loading ?? true;
   const user = auth?.user ?? null;
-  const routes = SCREEN_SETS[screenSetFor(loading, user, config.SCHOOLS_ONLY)];
+  const chosen = screenSetFor(loading, user, config.SCHOOLS_ONLY);
+  const roleSet = useRoleSet(chosen);
+  // The splash shows while the chosen role's screens download; links and push taps wait for them.
+  const waiting = loading || roleSet.status !== 'ready';
+  const routes = shownRoutes(chosen, roleSet.status);
+  const roleScreens = roleSet.status === 'ready' ? roleSet.screens : {};
   const nav = navigationRef;
   // Bumped on every navigation state change, so routing waits for the stack to take in a new set.
   const [stateVersion, setStateVersion] = useState(0);
 
-  useLinkRouting(nav, routes, loading, stateVersion);
-  usePushTapRouting(nav, routes, !loading && user !== null, stateVersion);
+  useLinkRouting(nav, routes, waiting, stateVersion);
+  usePushTapRouting(nav, routes, !waiting && user !== null, stateVersion);
 
   function handleNavStateChange() {
     setStateVersion((n) => n + 1);
@@ -150,17 +182,21 @@ export function AppNavigator() {
           navigationInChildEnabled
         >
           <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={stackLayout}>
-            {routes.map((name) => {
-              const registered = registeredScreen(name, config.SCHOOLS_ONLY);
-              return (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={registered.component}
-                  initialParams={registered.initialParams}
-                />
-              );
-            })}
+            {roleSet.status === 'failed' ? (
+              <Stack.Screen name="Splash">{() => <ScreenFailed onRetry={roleSet.retry} />}</Stack.Screen>
+            ) : (
+              routes.map((name) => {
+                const registered = registeredScreen(name, config.SCHOOLS_ONLY, roleScreens);
+                return (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={registered.component}
+                    initialParams={registered.initialParams}
+                  />
+                );
+              })
+            )}
           </Stack.Navigator>
         </NavigationContainer>
       </ScreenBoundary>

@@ -1,46 +1,51 @@
 import type { ComponentType } from 'react';
 
-import { accountsScreens } from '@/accounts/routes';
+import { type AccountsStackParams, accountsScreens } from '@/accounts/routes';
 import { asRouteComponent, type ScreenEntry, type ScreenMap } from '@/core/navigation';
-import { corporateScreens } from '@/corporate/routes';
-import { driverScreens } from '@/driver/routes';
-import { passengerScreens } from '@/passenger/routes';
-import { schoolScreens } from '@/school/routes';
-import { walletScreens } from '@/wallet/routes';
+import type { CorporateSignInRoute, CorporateStackParams } from '@/corporate/routes';
+import { corporateSignInScreens } from '@/corporate/signInRoutes';
 
 import type { AppStackParams, RootStackParams, RouteName } from './routes';
-import { CorporateTabs, DriverTabs, ParentTabs, PassengerTabs } from './tabs';
 import { OnboardingScreen } from '../screens/OnboardingScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 
-const appScreens: ScreenMap<AppStackParams> = {
+/** The routes of one role's set, as its module (loaded when the set is chosen) registers them. */
+export type RoleScreens = Partial<ScreenMap<RootStackParams>>;
+
+type FirstParams = Pick<AppStackParams, 'Splash' | 'Onboarding'> &
+  AccountsStackParams &
+  Pick<CorporateStackParams, CorporateSignInRoute>;
+
+/**
+ * The screens of the app's first download: the splash, the onboarding, every sign-in and the
+ * account pages all roles share. The roles' own screens come with their sets (roleSets.ts).
+ */
+const FIRST_SCREENS: ScreenMap<FirstParams> = {
   Splash: SplashScreen,
   Onboarding: OnboardingScreen,
-  PassengerTabs,
-  DriverTabs,
-  CorporateTabs,
-  ParentTabs,
+  ...accountsScreens,
+  ...corporateSignInScreens,
 };
 
-/** The screen behind every stack route, as the features register them. */
-export const STACK_SCREENS: ScreenMap<RootStackParams> = {
-  ...appScreens,
-  ...accountsScreens,
-  ...passengerScreens,
-  ...walletScreens,
-  ...driverScreens,
-  ...corporateScreens,
-  ...schoolScreens,
-};
+/** Whether the route's screen comes with the first download, with no role's set needed. */
+export function isFirstScreen(name: RouteName): boolean {
+  return Object.hasOwn(FIRST_SCREENS, name);
+}
 
 type Registered = { component: ComponentType<object>; initialParams?: object };
 
 /**
- * The component and initial parameters of a route. "Login" is the school sign-in in the school
- * build and the full sign-in otherwise.
+ * The component and initial parameters of a route, from the role set loaded for it or the first
+ * download. "Login" is the school sign-in in the school build and the full sign-in otherwise.
  */
-export function registeredScreen(name: RouteName, schoolsOnly: boolean): Registered {
-  const entry: ScreenEntry<never> = STACK_SCREENS[name === 'Login' && schoolsOnly ? 'SchoolLogin' : name];
+export function registeredScreen(
+  name: RouteName,
+  schoolsOnly: boolean,
+  roleScreens: RoleScreens,
+): Registered {
+  const key = name === 'Login' && schoolsOnly ? 'SchoolLogin' : name;
+  const entry: ScreenEntry<never> | undefined = roleScreens[key] ?? (FIRST_SCREENS as RoleScreens)[key];
+  if (!entry) throw new Error(`No screen is registered for the route ${key}`);
   if (typeof entry === 'object' && 'component' in entry) {
     return { component: asRouteComponent(entry.component), initialParams: entry.initialParams };
   }

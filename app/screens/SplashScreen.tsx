@@ -17,6 +17,8 @@ export function SplashScreen() {
   const navigation = useNavigation();
   const auth = useAuth();
   const loading = auth?.loading ?? true;
+  // Signed in, the splash waits for the role's screens, which the navigator swaps in.
+  const signedIn = Boolean(auth?.user);
   // A screen pushed over the splash (an opening link) keeps it waiting until it is back in front.
   const focused = useIsFocused();
   const [done, setDone] = useState(false);
@@ -38,7 +40,7 @@ export function SplashScreen() {
   }, [opacity, scale]);
 
   useEffect(() => {
-    if (!done || loading || !focused) return;
+    if (!done || loading || signedIn || !focused) return;
     let cancelled = false;
     async function moveOn() {
       let onboarded = false;
@@ -55,7 +57,7 @@ export function SplashScreen() {
     return () => {
       cancelled = true;
     };
-  }, [done, loading, focused, navigation]);
+  }, [done, loading, signedIn, focused, navigation]);
 
   return (
     <View style={styles.root} testID="splash">

@@ -35,7 +35,8 @@ export class ScreenBoundary extends Component<Props, State> {
   }
 }
 
-function ScreenFailed({ back, onRetry }: { back?: BackTarget; onRetry: () => void }) {
+/** The failure view of a screen that could not be shown, with its "Try again". */
+export function ScreenFailed({ back, onRetry }: { back?: BackTarget; onRetry: () => void }) {
   const { t } = useLang();
   const canGoBack = back?.canGoBack() ?? false;
   return (

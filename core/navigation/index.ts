@@ -1,6 +1,6 @@
 export { PlaceholderScreen } from './PlaceholderScreen';
 export { resetWhenShown } from './resetWhenShown';
-export { ScreenBoundary } from './ScreenBoundary';
+export { ScreenBoundary, ScreenFailed } from './ScreenBoundary';
 export {
   asRouteComponent,
   type Screen,

@@ -14,7 +14,7 @@ import {
   WorkSignInFrame,
 } from '../components/WorkSignIn';
 import type { CorporateStackParams } from '../routes';
-import { checkEmail } from '../services/corporate';
+import { checkEmail } from '../services/signIn';
 
 type Props = StackProps<CorporateStackParams, 'CorporateEmailLogin'>;
 

@@ -31,18 +31,6 @@ const CANCEL_REASON = 'Cancelled by user';
 /** The answer with its body replaced: status and headers stay the server's. */
 const withBody = <T>(answer: AxiosResponse<unknown>, data: T): AxiosResponse<T> => ({ ...answer, data });
 
-export type CheckEmailBody = {
-  isCorporate?: boolean;
-  company?: string;
-  companyName?: string;
-  companyLogo?: string;
-  primaryColor?: string;
-};
-
-export function checkEmail(email: string) {
-  return apiClient.post<CheckEmailBody>('/auth/check-email', { email });
-}
-
 export async function getAvailableShifts(date: string) {
   const answer = await getAvailableTrips({ date });
   return withBody(answer, { shifts: tripsOf(answer.data).map((trip) => tripToShift(trip)) });
