@@ -16,7 +16,7 @@ export async function todayRowsOf(children: Child[]): Promise<Record<string, Tod
   const rows = await Promise.all(
     children.map((child) =>
       getChildToday(child.id).then(
-        ({ data }) => (Array.isArray(data?.today) ? data.today : []),
+        ({ data }) => listOf(data, 'today') as TodayRide[],
         () => [] as TodayRide[],
       ),
     ),
