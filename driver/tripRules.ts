@@ -1,9 +1,8 @@
 /* The trip screen's rules: stop order, the pickup stops in turn, who may board and who may get off. */
 
-import { textOf } from '@/core/api/read';
+import { textOf, isRecord } from '@/core/api/read';
 import { haversineKm } from '@/core/geo';
 import { type Coordinates, paymentMethodOf, readCoordinates } from '@/passenger/records';
-import { isRecord } from '@/passenger/services/query';
 
 import type { ManifestRow, Stop } from './types';
 

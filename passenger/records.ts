@@ -67,11 +67,3 @@ export const paymentStatusOf = (reservation: Reservation | null | undefined): st
 /** The booking's payment method, lower-cased. Empty when missing. */
 export const paymentMethodOf = (reservation: Reservation | null | undefined): string =>
   typeof reservation?.paymentMethod === 'string' ? reservation.paymentMethod.toLowerCase() : '';
-
-/** The server's `message` of a failed call when it holds text; null otherwise. */
-export function replyMessage(error: unknown): string | null {
-  const body = (error as { response?: { data?: unknown } } | null)?.response?.data;
-  if (body === null || typeof body !== 'object') return null;
-  const { message } = body as { message?: unknown };
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
-}

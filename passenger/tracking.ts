@@ -1,7 +1,7 @@
+import { isRecord } from '@/core/api/read';
 import type { LatLng, Region } from '@/core/platform/map.types';
 
 import { readCoordinates, sortedStops } from './records';
-import { isRecord } from './services/query';
 import { formatCairoTime, stopScheduledTime } from './time';
 import type { Id, Stop, Trip } from './types';
 

@@ -1,4 +1,5 @@
-import { isRecord } from './services/query';
+import { isRecord } from '@/core/api/read';
+
 import type { Reservation } from './types';
 
 /** A ride that began this long ago still counts as the next one: the passenger may be on it. */

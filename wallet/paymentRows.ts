@@ -1,7 +1,6 @@
-import { ownValue, textOf } from '@/core/api/read';
+import { ownValue, textOf, isRecord } from '@/core/api/read';
 import { screenColors } from '@/core/theme';
 import { sortedStops } from '@/passenger/records';
-import { isRecord } from '@/passenger/services/query';
 import type { Payment, Stop } from '@/passenger/types';
 
 /** How each way of paying is named in the history; other keys show as below. */

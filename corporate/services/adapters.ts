@@ -1,7 +1,6 @@
-import { textOf } from '@/core/api/read';
+import { textOf, isRecord } from '@/core/api/read';
 import { C } from '@/core/theme';
 import { sortedStops } from '@/passenger/records';
-import { isRecord } from '@/passenger/services/query';
 import type { Driver, Reservation, Trip, Vehicle } from '@/passenger/types';
 
 import type { Booking, Company, LiveBus, LiveBusStatus, Shift } from '../types';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AxiosResponse } from 'axios';
 
 import { apiClient } from '@/core/api';
+import { isRecord } from '@/core/api/read';
 import { processPayment } from '@/passenger/services/payments';
-import { isRecord } from '@/passenger/services/query';
 import {
   cancelReservation,
   getReservation,

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { isRecord } from '@/core/api/read';
 import { useScreenQuery } from '@/core/query';
-import { isRecord } from '@/passenger/services/query';
 
 import { nextTripOf, todaysSchedule } from '../schedule';
 import { getActiveDriverTrip, getDriverTrips, getMyDriverProfile } from '../services/driverService';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
+import { isRecord } from '@/core/api/read';
 import { useEditableScreenQuery } from '@/core/query';
-import { isRecord } from '@/passenger/services/query';
 
 import { getTripPassengers } from '../services/driverService';
 import type { ManifestRow, Reservation, Stop, Trip, TripManifest } from '../types';

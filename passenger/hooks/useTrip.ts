@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
+import { isRecord } from '@/core/api/read';
 import { useScreenQuery } from '@/core/query';
 
-import { isRecord } from '../services/query';
 import { getTrip, tripOf } from '../services/trips';
 import type { Id, Trip } from '../types';
 

@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api';
+import { isRecord } from '@/core/api/read';
 import { config } from '@/core/config';
 import { moneyOf } from '@/core/money';
 
@@ -11,7 +12,7 @@ import type {
   QueryMembers,
   Wallet,
 } from '../types';
-import { isRecord, withValues } from './query';
+import { withValues } from './query';
 
 export type PaymentDetails = { promoCode?: string };
 

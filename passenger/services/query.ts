@@ -9,6 +9,3 @@ export function withValues(query: QueryMembers = {}): Record<string, string | nu
   }
   return kept;
 }
-
-// The driver, corporate and wallet readers take the record test from here.
-export { isRecord } from '@/core/api/read';

@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
+import { isRecord } from '@/core/api/read';
 import { useScreenQuery } from '@/core/query';
 
 import { getActiveMatronTrip } from '../services/schoolService';
 import type { MatronManifestRow, MatronTrip, MatronTripInfo } from '../types';
 
 export const MATRON_REFRESH_MS = 20000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 // A row without its pupil cannot be acted on or drawn; the rest of the answer still shows.
 function toMatronTrip(

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
+import { isRecord } from '@/core/api/read';
 import { useScreenPagedQuery } from '@/core/query';
 import { getPaymentHistory } from '@/passenger/services/payments';
-import { isRecord } from '@/passenger/services/query';
 import type { Payment } from '@/passenger/types';
 
 export const HISTORY_PAGE_SIZE = 20;

@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { serverField } from '@/core/api';
 import { config } from '@/core/config';
 import type { StackProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { copyText } from '@/core/platform/clipboard';
 import { C, screenColors } from '@/core/theme';
-import { replyMessage } from '@/passenger/records';
 import { submitInstapay } from '@/passenger/services/payments';
 import { reservationIdOf, reserveSeat } from '@/passenger/services/trips';
 import type { Id, InstapaySubmission } from '@/passenger/types';
@@ -99,7 +99,7 @@ export function InstapayPayment({ route, navigation }: Props) {
       await submitInstapay(submission);
       setSentReference(referenceNumber);
     } catch (e) {
-      showAlert('Error', replyMessage(e) ?? SUBMIT_FAILED);
+      showAlert('Error', serverField(e, 'message') ?? SUBMIT_FAILED);
     } finally {
       busyRef.current = false;
       setBusy(false);

@@ -1,12 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isRecord } from '@/core/api/read';
 import type { Id } from '@/passenger/types';
 
 import { SAVED_ROUTES_KEY } from '../storageKeys';
 import type { SavedRoute } from '../types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The stored entries as they stand; an unreadable value or one that is no array holds none. */
 function parse(stored: string | null): unknown[] {

@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serverText } from '@/core/api';
-import { ownValue, textOf } from '@/core/api/read';
+import { ownValue, textOf, isRecord } from '@/core/api/read';
 import { C, screenColors } from '@/core/theme';
 import { textStart } from '@/core/ui';
 import { money, paymentStatusOf } from '@/passenger/records';
-import { isRecord } from '@/passenger/services/query';
 
 import { Avatar } from './Avatar';
 import { AR, groupText } from '../../texts';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { serverText, isNetworkError } from '@/core/api';
+import { isNetworkError, serverField, serverText } from '@/core/api';
 import { textOf } from '@/core/api/read';
 import { amountText, lessDiscount, timesPrice } from '@/core/money';
 import type { StackProps } from '@/core/navigation';
@@ -17,7 +17,6 @@ import { findMadeReservation, isPaymentSettled } from './lostAnswer';
 import { MethodIcon } from './MethodIcon';
 import { BackArrow } from '../../components/BackArrow';
 import { useMivoPlus } from '../../hooks/useMivoPlus';
-import { replyMessage } from '../../records';
 import type { PassengerStackParams } from '../../routes';
 import {
   checkoutUrlOf,
@@ -242,7 +241,7 @@ function Checkout({ order, navigation }: { order: CheckoutOrder; navigation: Nav
     } catch (e) {
       showAlert(
         'Booking Failed',
-        e instanceof Unconfirmed ? UNCONFIRMED : (replyMessage(e) ?? GENERIC_FAILURE),
+        e instanceof Unconfirmed ? UNCONFIRMED : (serverField(e, 'message') ?? GENERIC_FAILURE),
       );
       busyRef.current = false;
       setBusy(false);

@@ -1,9 +1,8 @@
-import { textOf } from '@/core/api/read';
+import { textOf, isRecord } from '@/core/api/read';
 import { moneyOf } from '@/core/money';
 
 import { isCairoPlan } from '../../plans';
 import { DEFAULT_SEAT_PRICE } from '../../records';
-import { isRecord } from '../../services/query';
 import type { Id, Stop, Trip } from '../../types';
 
 export const MAX_SEATS = 3;

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { serverField } from '@/core/api';
 import { textOf } from '@/core/api/read';
 import { type DictKey, useLang } from '@/core/i18n';
 import type { TabProps } from '@/core/navigation';
@@ -13,7 +14,6 @@ import { Icon, type IconName } from '@/core/ui';
 import { RideCard } from './RideCard';
 import { RIDE_TABS, type RideTab, ridesOf } from './rideTabs';
 import { useReservations } from '../../hooks/useReservations';
-import { replyMessage } from '../../records';
 import type { PassengerTabParams } from '../../routes';
 import { cancelReservation } from '../../services/reservations';
 import type { Id, Reservation } from '../../types';
@@ -61,7 +61,7 @@ export function MyRidesScreen({ navigation }: Props) {
       await cancelReservation(id, CANCEL_REASON);
       void refetch();
     } catch (e) {
-      showAlert(t('common.error'), replyMessage(e) ?? t('common.tryAgain'));
+      showAlert(t('common.error'), serverField(e, 'message') ?? t('common.tryAgain'));
     } finally {
       inFlight.current.delete(id);
       setCancelling(new Set(inFlight.current));

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { serverText } from '@/core/api';
+import { serverField, serverText } from '@/core/api';
 import { textOf } from '@/core/api/read';
 import { amountText, timesPrice, moneyOf } from '@/core/money';
 import type { StackProps } from '@/core/navigation';
@@ -17,14 +17,7 @@ import { StopEta } from '../../components/StopEta';
 import { initialsOf } from '../../driverReveal';
 import { useCountdown, useReservation } from '../../hooks/useReservation';
 import { openInMaps } from '../../maps';
-import {
-  paymentMethodOf,
-  paymentStatusOf,
-  readCoordinates,
-  replyMessage,
-  seatPrice,
-  sortedStops,
-} from '../../records';
+import { paymentMethodOf, paymentStatusOf, readCoordinates, seatPrice, sortedStops } from '../../records';
 import type { PassengerStackParams } from '../../routes';
 import { cancelReservation, updateReservationSeats } from '../../services/reservations';
 import {
@@ -171,7 +164,7 @@ export function RideDetailScreen({ route, navigation }: Props) {
       showAlert('Booking updated', message);
       refetch();
     } catch (failure) {
-      showAlert('Could not update seats', replyMessage(failure) ?? 'Please try again.');
+      showAlert('Could not update seats', serverField(failure, 'message') ?? 'Please try again.');
     } finally {
       setSaving(false);
     }

@@ -3,12 +3,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBusyAction } from '@/accounts/hooks/useBusyAction';
+import { serverField } from '@/core/api';
 import type { TabProps } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { openUrl } from '@/core/platform/links';
 import { C, screenColors } from '@/core/theme';
 import { Icon, Skeleton } from '@/core/ui';
-import { replyMessage } from '@/passenger/records';
 import type { PassengerTabParams } from '@/passenger/routes';
 import { checkoutUrlOf, initiateWalletTopup } from '@/passenger/services/payments';
 
@@ -60,7 +60,7 @@ export function PaymentHistoryScreen({ navigation }: Props) {
         body = (await initiateWalletTopup(amount)).data;
       } catch (failure) {
         // The sheet stays open with the choice as it was, for another try.
-        showAlert('Payment Error', replyMessage(failure) ?? START_FAILED);
+        showAlert('Payment Error', serverField(failure, 'message') ?? START_FAILED);
         return;
       }
       setIsSheetOpen(false);
